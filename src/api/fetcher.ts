@@ -1,0 +1,107 @@
+// The one request routine of the content service client, and its failure policy: every handled
+// failure is counted, logged with its number, and from the fourth one on shown to the viewer.
+import { showAlert } from './alert';
+
+export const DEFAULT_TIMEOUT_MS = 10000;
+
+export type QueryValue = string | number | boolean;
+
+export type RequestOptions = {
+  // Appended in this order behind the address, each name and value percent-encoded.
+  params?: readonly (readonly [string, QueryValue])[];
+  // Milliseconds; none or 0 means DEFAULT_TIMEOUT_MS.
+  timeout?: number;
+};
+
+export type FetcherResponse = {
+  status: number;
+  // The decoded JSON body, or the body as text when it is not JSON (the empty text included).
+  data: unknown;
+};
+
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export const ALERT_TITLE = 'Connection problem';
+export const ALERT_MESSAGE =
+  "We're currently unable to retrieve the data due to an unexpected network issue.\n\nPlease check back shortly.";
+
+let errorCount = 0;
+
+export function getErrorCount(): number {
+  return errorCount;
+}
+
+export function withQuery(address: string, params: RequestOptions['params'] = []): string {
+  if (params.length === 0) return address;
+  const query = params
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+// GET only, no body and no headers of its own. Fails on a transport error, on the timeout (the
+// request is really aborted) and on a status outside 200-299: an error status from the service
+// is a failure the viewer should hear about, not an empty page. Operations that also test for
+// 200 therefore only meet the other 2xx codes there.
+export async function fetcher(address: string, options: RequestOptions = {}): Promise<FetcherResponse> {
+  const timeout = options.timeout && options.timeout > 0 ? options.timeout : DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  try {
+    const response = await fetch(withQuery(address, options.params), {
+      method: 'GET',
+      signal: controller.signal,
+    });
+    // The timeout covers the body too: a service that stalls mid-answer is aborted the same way.
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) {
+      throw new RequestError(`HTTP ${response.status}`, response.status);
+    }
+    return { status: response.status, data: decodeBody(text) };
+  } catch (error) {
+    if (timedOut) throw new RequestError(`No answer within ${timeout} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  try {
+    return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+export function showErrorScreen(count: number, message: string, error: unknown): void {
+  console.log(`[Error No. ${count}] ${message}: ${describe(error)}`);
+  if (count > 3) showAlert(ALERT_TITLE, ALERT_MESSAGE);
+}
+
+// The failure step: count, log, alert from the fourth failure of the run on.
+export function handleFailure(message: string, error: unknown): void {
+  errorCount += 1;
+  showErrorScreen(errorCount, message, error);
+}

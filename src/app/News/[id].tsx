@@ -1,0 +1,1 @@
+export { MovieDetails as default } from '@/views/shell/movie-details';

@@ -1,0 +1,5 @@
+import { ComingScreen } from '@/views/shell/coming-screen';
+
+export default function Screen() {
+  return <ComingScreen title="Featured Collection" />;
+}

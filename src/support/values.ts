@@ -1,0 +1,76 @@
+// Small judgements on values that come from the content service, and the date line wording.
+
+const NOTHING_TEXTS = new Set(['', 'undefined', 'null', 'false', '0']);
+
+// True when a value counts as nothing: an empty record or list, or one of the placeholder
+// values. A record with an `id` member is judged by that member alone.
+export function isFalsey(value: unknown): boolean {
+  let current = value;
+  // Walk down nested `id`s without recursion, so no record is deep enough to overflow.
+  while (current !== null && typeof current === 'object' && Object.prototype.hasOwnProperty.call(current, 'id')) {
+    current = (current as { id: unknown }).id;
+  }
+  if (current !== null && typeof current === 'object') {
+    if (Array.isArray(current)) return current.length === 0;
+    const items = (current as { items?: unknown }).items;
+    return Array.isArray(items) && items.length === 0;
+  }
+  if (typeof current === 'string') return NOTHING_TEXTS.has(current);
+  return current === 0 || current === false || current === null || current === undefined;
+}
+
+// True for a text that starts like a web address; the scheme must be written in lower case.
+export function isURL(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith('http');
+}
+
+// A file name for an address: every UTF-16 unit that is not an ASCII letter or digit becomes "_".
+export function safeKey(text: string): string {
+  return String(text).replace(/[^A-Za-z0-9]/g, '_').toLowerCase();
+}
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+// "2025-03-07 14:05:09" (how the service writes `postdate`, local wall time), optionally with
+// a "T", fractions and a zone as in ISO 8601.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+function parseDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = DATE_TIME.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
+  const parts = [y, mo, d, h, mi, s].map(Number);
+  const [year, month, day, hour, minute, second] = parts;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  let date: Date;
+  if (zone) {
+    const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60000);
+  } else {
+    date = new Date(year, month - 1, day, hour, minute, second);
+    // Reject dates that do not exist, such as February 30, which Date would roll over.
+    if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function zoneMinutes(zone: string): number {
+  const digits = zone.replace(':', '');
+  const sign = digits[0] === '-' ? -1 : 1;
+  return sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+}
+
+// The calendar date of a `postdate` in the phone's zone, as "March 7, 2025"; the empty text for
+// anything that is not a date.
+export function timeAgo(value: unknown): string {
+  const date = parseDate(value);
+  if (!date) return '';
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}

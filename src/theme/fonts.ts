@@ -1,0 +1,16 @@
+// Font faces, by the family names that styles use.
+import type { FontSource } from 'expo-font';
+
+// Registered by the root layout before anything is drawn.
+export const shellFonts: Record<string, FontSource> = {
+  SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
+  BebasNeue: require('@/assets/fonts/BebasNeue-Regular.ttf'),
+  Impact: require('@/assets/fonts/Impact.ttf'),
+};
+
+// Registered by the home screen when it is first shown.
+export const homeFonts: Record<string, FontSource> = {
+  Anton: require('@/assets/fonts/Anton-Regular.ttf'),
+  'BebasNeue-Regular': require('@/assets/fonts/BebasNeue-Regular.ttf'),
+  Impact: require('@/assets/fonts/Impact.ttf'),
+};

@@ -1,0 +1,56 @@
+// The drawer's content: close button and logo, the screens, then the network's web site.
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from 'expo-router/drawer';
+import { router } from 'expo-router';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { WEBSITE_URL, websiteLabel } from '@/api/settings';
+import { openExternal } from '@/support/open-url';
+import { schemeImages } from '@/theme/images';
+import { useScheme } from '@/theme/use-scheme';
+
+import { drawerColors } from './drawer-colors';
+
+export function CustomDrawerContent(props: DrawerContentComponentProps) {
+  const scheme = useScheme();
+  const pictures = schemeImages(scheme);
+  const palette = drawerColors(scheme);
+  return (
+    <DrawerContentScrollView {...props}>
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={() => props.navigation.toggleDrawer()}
+        >
+          <Image source={pictures.close} style={styles.close} />
+        </Pressable>
+        <View style={styles.logoBox}>
+          <Pressable accessibilityRole="link" accessibilityLabel="CorvaleTV home" onPress={() => router.push('/')}>
+            <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+      <DrawerItemList {...props} />
+      <DrawerItem
+        label={websiteLabel()}
+        accessibilityLabel={websiteLabel()}
+        labelStyle={[styles.label, { color: palette.inactiveLabel }]}
+        style={{ backgroundColor: palette.inactiveBackground }}
+        onPress={() => void openExternal(WEBSITE_URL)}
+      />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  close: { width: 27, height: 29 },
+  logoBox: { flex: 1, alignItems: 'center', marginLeft: -40 },
+  logo: { width: 139, height: 42 },
+  label: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+// The drawer group: six screens under one shared header.
+import { useNavigation } from 'expo-router';
+import { Drawer } from 'expo-router/drawer';
+import { useEffect } from 'react';
+
+import { useScheme } from '@/theme/use-scheme';
+
+import { CustomDrawerContent } from './drawer-content';
+import { drawerColors } from './drawer-colors';
+import { HeaderActions, HeaderLogo, MenuButton } from './header';
+
+export const drawerScreens = [
+  { name: 'index', title: 'Home' },
+  { name: 'shows', title: 'Shows' },
+  { name: 'livetv', title: 'Live TV' },
+  { name: 'movies', title: 'Movies' },
+  { name: 'pressrelease', title: 'Press Release' },
+  { name: 'corvalereport', title: 'Corvale Report' },
+] as const;
+
+export function DrawerLayout() {
+  const scheme = useScheme();
+  const palette = drawerColors(scheme);
+  const navigation = useNavigation();
+
+  // The group's own entry in the root stack carries no title.
+  useEffect(() => {
+    navigation.setOptions({ title: '' });
+  });
+
+  return (
+    <Drawer
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={({ navigation }) => ({
+        headerShown: true,
+        headerStyle: { backgroundColor: palette.headerBackground },
+        headerTintColor: palette.headerTint,
+        headerTitleAlign: 'center',
+        headerLeft: () => <MenuButton onPress={() => navigation.toggleDrawer()} />,
+        headerTitle: () => <HeaderLogo />,
+        headerRight: () => <HeaderActions />,
+        drawerStyle: { width: '100%', backgroundColor: palette.drawerBackground },
+        drawerActiveBackgroundColor: palette.activeBackground,
+        drawerActiveTintColor: palette.activeLabel,
+        drawerInactiveBackgroundColor: palette.inactiveBackground,
+        drawerInactiveTintColor: palette.inactiveLabel,
+        drawerLabelStyle: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
+        drawerItemStyle: { borderRadius: 0 },
+      })}
+    >
+      {drawerScreens.map((screen) => (
+        <Drawer.Screen key={screen.name} name={screen.name} options={{ title: screen.title }} />
+      ))}
+      {/* Reached through the header's search icon, not listed in the drawer. */}
+      <Drawer.Screen name="search" options={{ title: 'Search', drawerItemStyle: { display: 'none' } }} />
+    </Drawer>
+  );
+}

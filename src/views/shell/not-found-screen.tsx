@@ -1,0 +1,23 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useScheme } from '@/theme/use-scheme';
+
+export function NotFoundScreen() {
+  const dark = useScheme() === 'dark';
+  return (
+    <>
+      <Stack.Screen options={{ title: "Oops! This screen doesn't exist." }} />
+      <View style={styles.container}>
+        <Link href="/(tabs)" style={[styles.link, { color: dark ? '#FFFFFF' : '#303030' }]}>
+          Go to home screen
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  link: { fontSize: 16, textDecorationLine: 'underline', paddingVertical: 15 },
+});

@@ -1,0 +1,41 @@
+// The app's root: holds the splash screen until the fonts are in, then shows the root stack.
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { homeFonts, shellFonts } from '@/theme/fonts';
+import { useScheme } from '@/theme/use-scheme';
+
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // Already hidden (a fast refresh in development): nothing to hold.
+});
+
+// The home screen's faces are loaded here too, so that a screen opened straight from its
+// address (the press releases use "BebasNeue-Regular") never draws in a face not yet there.
+const startFonts = { ...shellFonts, ...homeFonts };
+
+export const darkNavigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#303030' },
+};
+
+export function RootLayout() {
+  const [fontsLoaded] = useFonts(startFonts);
+  const scheme = useScheme();
+
+  useEffect(() => {
+    if (fontsLoaded) SplashScreen.hideAsync().catch(() => {});
+  }, [fontsLoaded]);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
+      <Stack>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="News/[id]" options={{ headerShown: false }} />
+      </Stack>
+    </ThemeProvider>
+  );
+}
