@@ -44,6 +44,7 @@ export function withQuery(address: string, params: RequestOptions['params'] = []
   const query = params
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
+  if (/[?&]$/.test(address)) return `${address}${query}`;
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
@@ -87,7 +88,12 @@ function decodeBody(text: string): unknown {
 }
 
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (error instanceof Error) {
+    const text = error.message ? `${error.name}: ${error.message}` : error.name;
+    // fetch reports every transport fault as "fetch failed"; the cause says which one.
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error && cause.message ? `${text} (${cause.message})` : text;
+  }
   try {
     return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
   } catch {
