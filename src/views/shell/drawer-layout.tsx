@@ -39,7 +39,7 @@ export function DrawerLayout() {
         headerLeft: () => <MenuButton onPress={() => navigation.toggleDrawer()} />,
         headerTitle: () => <HeaderLogo />,
         headerRight: () => <HeaderActions />,
-        drawerStyle: { width: '100%', backgroundColor: palette.drawerBackground },
+        drawerStyle: { width: '100%', borderRadius: 0, backgroundColor: palette.drawerBackground },
         drawerActiveBackgroundColor: palette.activeBackground,
         drawerActiveTintColor: palette.activeLabel,
         drawerInactiveBackgroundColor: palette.inactiveBackground,

@@ -1,0 +1,34 @@
+// Small helpers of the browser journeys.
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+export function rgb(hex: string): string {
+  const n = parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+// The colour a viewer sees at a point of the page, read off a screenshot.
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return `rgb(${data[0]}, ${data[1]}, ${data[2]})`;
+}
+
+// The colour just inside the top-left corner of an element, as drawn.
+export async function colourInside(locator: Locator, dx = 2, dy = 2): Promise<string> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element is not on screen');
+  return colourAt(locator.page(), box.x + dx, box.y + dy);
+}
+
+// Waits until an element stops moving (the drawer slides in, the modal slides up).
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return;
+    last = now;
+    await locator.page().waitForTimeout(100);
+  }
+}

@@ -1,0 +1,101 @@
+// #intent: a viewer opens the app and finds their way around the shell: header, drawer, search,
+// the placeholder item page and the not-found page, in the phone's colour scheme.
+import { expect, shot, test } from './fixtures';
+import { colourAt, colourInside, rgb, settled } from './helpers';
+
+const DRAWER_ENTRIES = ['Home', 'Shows', 'Live TV', 'Movies', 'Press Release', 'Corvale Report'];
+
+test('the header carries the menu, the logo, the partner button and the search icon', async ({ page }) => {
+  await page.goto('/');
+  const header = page.getByRole('button', { name: 'Open menu' });
+  await expect(header).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Quib' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Search' })).toBeVisible();
+  await shot(page, 'shell-home');
+});
+
+test('the menu opens the drawer with every screen and the web site', async ({ page }) => {
+  const dark = test.info().project.name === 'dark';
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const close = page.getByRole('button', { name: 'Close menu' });
+  await expect(close).toBeVisible();
+  await settled(close);
+  for (const label of DRAWER_ENTRIES) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('CorvaleTV.com', { exact: true })).toBeVisible();
+  await shot(page, 'shell-drawer');
+
+  // The active entry is drawn in the inverted colours.
+  const active = page.getByRole('button', { name: 'Home', exact: true });
+  await expect.poll(() => colourInside(active)).toBe(rgb(dark ? '#FFFFFF' : '#303030'));
+  await expect(active.getByText('Home')).toHaveCSS('color', rgb(dark ? '#303030' : '#FFFFFF'));
+  const inactive = page.getByRole('button', { name: 'Shows', exact: true });
+  await expect.poll(() => colourInside(inactive)).toBe(rgb(dark ? '#303030' : '#FFFFFF'));
+
+  await page.getByRole('button', { name: 'Live TV', exact: true }).click();
+  await expect(page).toHaveURL(/\/livetv$/);
+});
+
+test('the search icon leads to the search screen and the logo back home', async ({ page }) => {
+  await page.goto('/movies');
+  await page.getByRole('link', { name: 'Search' }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.getByRole('link', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('an item address shows the placeholder without a stack header', async ({ page }) => {
+  await page.goto('/News/abc');
+  await expect(page.getByText('Movie Details', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await expect(page.getByRole('header')).toHaveCount(0);
+});
+
+test('an unknown address shows the not-found screen, whose link leads home', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByText("Oops! This screen doesn't exist.")).toBeVisible();
+  await shot(page, 'shell-not-found');
+  await page.getByText('Go to home screen').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+test('switching the colour scheme while the app runs redraws the header and the drawer', async ({ page }) => {
+  const dark = test.info().project.name === 'dark';
+  await page.goto('/');
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  await expect(menu).toBeVisible();
+  // A point of the header between the menu button and the logo.
+  const headerPoint = () => colourAt(page, 80, 10);
+  await expect.poll(headerPoint).toBe(rgb(dark ? '#303030' : '#FFFFFF'));
+  await page.emulateMedia({ colorScheme: dark ? 'light' : 'dark' });
+  await expect.poll(headerPoint).toBe(rgb(dark ? '#FFFFFF' : '#303030'));
+  await menu.click();
+  const close = page.getByRole('button', { name: 'Close menu' });
+  await settled(close);
+  const active = page.getByRole('button', { name: 'Home', exact: true });
+  await expect.poll(() => colourInside(active)).toBe(rgb(dark ? '#303030' : '#FFFFFF'));
+});
+
+test('the partner button and the web site entry open their home pages in another window', async ({ page }) => {
+  await page.context().route(/^https:\/\/(quib\.com|www\.corvaletv\.com)\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  await page.goto('/');
+  const [partner] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('link', { name: 'Quib' }).click(),
+  ]);
+  expect(partner.url()).toBe('https://quib.com/');
+  await partner.close();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const [site] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'CorvaleTV.com', exact: true }).click(),
+  ]);
+  expect(site.url()).toBe('https://www.corvaletv.com/');
+});
