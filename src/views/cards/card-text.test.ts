@@ -1,0 +1,66 @@
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+
+import { gutter, showName, stripShowContent, viewsLabel } from './card-text';
+
+const show = (over: Partial<PostItemData>): PostItemData => ({ ...(DefaultPostItemData as PostItemData), ...over });
+
+describe('viewsLabel', () => {
+  it.each([
+    [1, '1 view'],
+    [2, '2 views'],
+    [12345, '12,345 views'],
+    [3456789, '3,456,789 views'],
+    ['1', '1 view'],
+    ['2048', '2,048 views'],
+    ['0', '0 view'],
+    ['17 views so far', '17 views'],
+    [12.9, '12 views'],
+  ])('%p reads %p', (views, label) => {
+    expect(viewsLabel(views)).toBe(label);
+  });
+
+  it.each([[0], [''], [null], [undefined], [NaN], ['many'], [false], [{}]])('%p shows no badge', (views) => {
+    expect(viewsLabel(views)).toBeNull();
+  });
+});
+
+describe('showName', () => {
+  it.each([
+    ['a network video', { videourl: 'https://x/v.mp4', shows: [show({ id: 0 })] }, 'CorvaleTV'],
+    ['a network article', { videourl: null, shows: [show({ id: 0 })] }, 'The Corvale Report'],
+    ['no shows, with video', { videourl: 'embed-code', shows: [] }, 'CorvaleTV'],
+    ['no shows, "0" video', { videourl: '0', shows: [] }, 'The Corvale Report'],
+    ['a show of its own', { videourl: null, shows: [show({ id: 7, title: 'Night Desk' })] }, 'Night Desk'],
+    ['shows missing entirely', { videourl: '' } as Partial<PostItemData>, 'The Corvale Report'],
+  ])('%s', (_case, item, name) => {
+    expect(showName(item as PostItemData)).toBe(name);
+  });
+});
+
+describe('stripShowContent', () => {
+  it.each([
+    ['<p>Mon–Fri 8:00 PM ET</p>', 'Mon–Fri 8:00 PM ET'],
+    ['<p></p>', ''],
+    ['<p class="slot">Sat <b>9 PM</b></p>', 'Sat 9 PM'],
+    ['Sun 6 PM <br', 'Sun 6 PM '],
+    ['a <> b', 'a <> b'],
+    ['', ''],
+  ])('%p becomes %p', (content, text) => {
+    expect(stripShowContent(content)).toBe(text);
+  });
+
+  it('gives nothing for a value that is not text', () => {
+    expect(stripShowContent(null)).toBe('');
+  });
+});
+
+describe('gutter', () => {
+  it.each([
+    [0, { marginRight: 10 }],
+    [4, { marginRight: 10 }],
+    [5, { marginLeft: 10 }],
+    [-1, {}],
+  ])('index %p leans %p', (index, style) => {
+    expect(gutter(index)).toEqual(style);
+  });
+});

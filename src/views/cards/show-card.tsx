@@ -1,0 +1,36 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { gutter, stripShowContent } from './card-text';
+import { useCachedPicture } from './use-cached-picture';
+
+type Props = { title: string; image: string; content: string; index?: number };
+
+// The card of one show in the shows grid: poster, title band and, when given, its time slots.
+export function ShowCard({ title, image, content, index = -1 }: Props) {
+  const poster = useCachedPicture(image, 'background');
+  const slots = stripShowContent(content);
+  return (
+    <View style={[styles.card, gutter(index)]}>
+      <Image source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.titleBand}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {slots ? (
+        <View style={styles.slotBand}>
+          <Text style={styles.slots}>{slots}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'steelblue' },
+  titleBand: { backgroundColor: '#183162', paddingVertical: 6, paddingHorizontal: 6 },
+  title: { color: 'white', fontWeight: '700', textAlign: 'center' },
+  slotBand: { backgroundColor: 'crimson', paddingVertical: 4, paddingHorizontal: 6 },
+  slots: { color: 'white', fontSize: 10, textAlign: 'center' },
+});
