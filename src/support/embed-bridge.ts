@@ -1,0 +1,166 @@
+// What the players need to show the content service's embed page and talk to it: the embed URL,
+// the link-capture script, the navigation decision, and the registered live player.
+import { BASE_URL } from '@/api/endpoints';
+
+import { isFalsey } from './values';
+
+// The part of a native player that others may use: the detail view only ever pauses it.
+export type LivePlayer = { pause(): void };
+
+let adsProviders: readonly string[] = [];
+let livePlayer: LivePlayer | null = null;
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (const char of text) {
+    let code = char.codePointAt(0) ?? 0xfffd;
+    // A lone surrogate has no UTF-8 form; write the replacement character, as TextEncoder does.
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) bytes.push(code);
+    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    else if (code < 0x10000) {
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    } else {
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+    }
+  }
+  return bytes;
+}
+
+// The bytes of a code: one per character while every character fits in a byte (the form the
+// embed page expects); a code with wider characters cannot be written that way, so it is sent
+// as its UTF-8 bytes instead of losing the high bits.
+function codeBytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit > 0xff) return utf8Bytes(text);
+    bytes.push(unit);
+  }
+  return bytes;
+}
+
+function base64(bytes: readonly number[]): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const triple = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += BASE64[(triple >> 18) & 63] + BASE64[(triple >> 12) & 63];
+    out += b === undefined ? '=' : BASE64[(triple >> 6) & 63];
+    out += c === undefined ? '=' : BASE64[triple & 63];
+  }
+  return out;
+}
+
+// The embed page reads the code with "/", "+" and "=" spelled out, so the address needs no
+// further escaping.
+export function encodeEmbedCode(code: string): string {
+  return base64(codeBytes(code))
+    .replace(/\//g, '<slash>')
+    .replace(/\+/g, '<plus>')
+    .replace(/=/g, '<equals>');
+}
+
+export function getEmbeddedVideoURL(code: unknown, autoplay = true): string {
+  if (isFalsey(code)) return '';
+  return `${BASE_URL}/cors/embed?code=${encodeEmbedCode(String(code))}${autoplay ? '&autoplay=on' : ''}`;
+}
+
+// Run once in the embed page. Nothing in the page may navigate by itself: links, location
+// changes, new windows and history entries are posted to the app instead, which opens web
+// addresses in another app. In a web view the channel is window.ReactNativeWebView; in the web
+// build's <iframe> it is the parent window. Everything stays inside one function so that the
+// page gains no names. The location methods are unforgeable in real browsers, so replacing them
+// may not take; the web view's navigation decision (adRequestHandler) still refuses such loads.
+export const injectedJS = `(function () {
+  var post = function (value) {
+    var text = String(value);
+    var bridge = window.ReactNativeWebView;
+    if (bridge && typeof bridge.postMessage === 'function') {
+      bridge.postMessage(text);
+    } else if (window.parent && window.parent !== window) {
+      window.parent.postMessage(text, '*');
+    }
+  };
+  document.addEventListener('click', function (event) {
+    for (var node = event.target; node; node = node.parentNode) {
+      if (node.tagName === 'A') {
+        event.preventDefault();
+        post(node.href);
+        return;
+      }
+    }
+  }, true);
+  var replace = function (target, name, action) {
+    try {
+      target[name] = action;
+    } catch (error) {}
+  };
+  replace(window.location, 'assign', function (address) { post(address); });
+  replace(window.location, 'replace', function (address) { post(address); });
+  replace(window, 'open', function (address) { post(address); return null; });
+  replace(window.history, 'pushState', function (state, title, address) { post(address); });
+})();
+true;`;
+
+export function setAdsProviders(hosts: readonly string[]): void {
+  adsProviders = Array.isArray(hosts) ? hosts.filter((host) => typeof host === 'string') : [];
+}
+
+export function getAdsProviders(): readonly string[] {
+  return adsProviders;
+}
+
+// The host name of an address, lower case, without user info or port; the empty text when the
+// address has no authority (about:, data:, mailto:). A backslash ends the authority, as the
+// web view's own parser reads it, so "https://evil.example\@ads.example" is evil.example.
+export function hostName(address: string): string {
+  const match = /^[A-Za-z][A-Za-z0-9+.-]*:[/\\]{2}([^/\\?#]*)/.exec(address.trim());
+  if (!match) return '';
+  let authority = match[1];
+  const at = authority.lastIndexOf('@');
+  if (at >= 0) authority = authority.slice(at + 1);
+  if (authority.startsWith('[')) {
+    const end = authority.indexOf(']');
+    return end < 0 ? '' : authority.slice(0, end + 1).toLowerCase();
+  }
+  const colon = authority.indexOf(':');
+  return (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
+}
+
+// The web view's decision before it follows a navigation of the embed page: only the ad hosts
+// (fragments of host names, matched as substrings) and about:blank, and nothing at all until
+// the ad hosts are known.
+export function adRequestHandler(request: { url: string }): boolean {
+  const hosts = getAdsProviders();
+  if (hosts.length === 0) return false;
+  const url = typeof request?.url === 'string' ? request.url : '';
+  if (url === 'about:blank') return true;
+  // An address without a host name passes only an empty entry, which every host contains.
+  const host = hostName(url);
+  return hosts.some((entry) => host.includes(entry));
+}
+
+export function setLivePlayer(player: LivePlayer | null): void {
+  livePlayer = player;
+}
+
+export function getLivePlayer(): LivePlayer | null {
+  return livePlayer;
+}
+
+// The registered player may have been released since it was drawn; pausing it must not throw.
+export function pauseLivePlayer(): void {
+  try {
+    livePlayer?.pause();
+  } catch (error) {
+    console.log('Could not pause the live player:', error);
+  }
+}
