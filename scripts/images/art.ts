@@ -16,9 +16,12 @@ export const PAPER = '#F4F1EA';
 const FONT_DIR = path.join(__dirname, '..', '..', 'assets', 'fonts');
 
 // Only the committed faces, never the machine's own, so every machine draws the same pixels.
-export const FONT_FILES = ['Anton-Regular.ttf', 'BebasNeue-Regular.ttf', 'Impact.ttf', 'SpaceMono-Regular.ttf'].map(
-  (file) => path.join(FONT_DIR, file),
-);
+export const FONT_FILES = [
+  'Anton-Regular.ttf',
+  'BebasNeue-Regular.ttf',
+  'Impact.ttf',
+  'SpaceMono-Regular.ttf',
+].map((file) => path.join(FONT_DIR, file));
 
 export type Face = 'Anton' | 'Bebas Neue' | 'League Gothic' | 'Space Mono';
 
@@ -70,7 +73,9 @@ export function inkAt100(text: string, font: Font): Box {
 }
 
 function textAttrs(font: Font, size: number): string {
-  const spacing = font.spacing ? ` letter-spacing="${((font.spacing * size) / MEASURE_SIZE).toFixed(2)}"` : '';
+  const spacing = font.spacing
+    ? ` letter-spacing="${((font.spacing * size) / MEASURE_SIZE).toFixed(2)}"`
+    : '';
   return `font-family="${font.face}" font-size="${size.toFixed(2)}"${spacing}`;
 }
 
@@ -157,7 +162,7 @@ export function emblemGlyph(c: string, play: string): string {
   const [x2, y2] = polar(50, 50, 28, -42);
   return (
     `<path d="M${n(x1)} ${n(y1)} A28 28 0 1 1 ${n(x2)} ${n(y2)}" fill="none" stroke="${c}" stroke-width="13"/>` +
-    `<path d="M42 35.5 L42 64.5 L74 50 Z" fill="${play}" stroke="${play}" stroke-width="5" stroke-linejoin="round"/>`
+    `<path d="M44 35.5 L44 64.5 L76 50 Z" fill="${play}" stroke="${play}" stroke-width="5" stroke-linejoin="round"/>`
   );
 }
 
@@ -184,7 +189,10 @@ export function emblem(x: number, y: number, size: number, gradientId: string, r
 // Returns the drawing and its width.
 export function wordmark(x: number, y: number, height: number, ink: string): { svg: string; width: number } {
   const font: Font = { face: 'Anton' };
-  const word = textOfHeight('Corvale', font, height, { x, y, w: 0, h: height }, ink, { x: 'start', y: 'start' });
+  const word = textOfHeight('Corvale', font, height, { x, y, w: 0, h: height }, ink, {
+    x: 'start',
+    y: 'start',
+  });
   const gap = height * 0.12;
   const tvHeight = height * 0.58;
   const padX = height * 0.16;
@@ -220,7 +228,14 @@ export function newspaperGlyph(paper: string, ink: string, accent = RED): string
 }
 
 // Horizontal rule pair of a newspaper masthead: a heavy line over a hairline.
-export function doubleRule(x: number, y: number, w: number, heavy: number, colour: string, flip = false): string {
+export function doubleRule(
+  x: number,
+  y: number,
+  w: number,
+  heavy: number,
+  colour: string,
+  flip = false,
+): string {
   const thin = Math.max(2, heavy * 0.3);
   const gap = heavy * 0.55;
   const [first, second] = flip ? [thin, heavy] : [heavy, thin];
