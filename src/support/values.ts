@@ -6,8 +6,12 @@ const NOTHING_TEXTS = new Set(['', 'undefined', 'null', 'false', '0']);
 // values. A record with an `id` member is judged by that member alone.
 export function isFalsey(value: unknown): boolean {
   let current = value;
-  // Walk down nested `id`s without recursion, so no record is deep enough to overflow.
+  // Walk down nested `id`s without recursion, so no record is deep enough to overflow; a record
+  // that is its own `id` somewhere down the chain has content and must not hang the app.
+  const seen = new Set<object>();
   while (current !== null && typeof current === 'object' && Object.prototype.hasOwnProperty.call(current, 'id')) {
+    if (seen.has(current)) return false;
+    seen.add(current);
     current = (current as { id: unknown }).id;
   }
   if (current !== null && typeof current === 'object') {
@@ -49,16 +53,27 @@ function parseDate(value: unknown): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
     return null;
   }
+  // Reject dates that do not exist, such as February 30, which Date would roll over.
+  if (day > daysInMonth(year, month)) return null;
   let date: Date;
   if (zone) {
     const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60000);
+    const utc = new Date(0);
+    // setUTCFullYear, not Date.UTC: the latter reads years 0 to 99 as 1900 to 1999.
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, 0);
+    date = new Date(utc.getTime() - offset * 60000);
   } else {
-    date = new Date(year, month - 1, day, hour, minute, second);
-    // Reject dates that do not exist, such as February 30, which Date would roll over.
-    if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, 0);
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 function zoneMinutes(zone: string): number {
