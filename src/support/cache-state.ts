@@ -1,0 +1,168 @@
+// The last answer of each cached section, kept in the key-value store across runs, so that a
+// section can show it at once and replace it with the fresh answer when that arrives.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useEffectEvent, useRef, useState, type SetStateAction } from 'react';
+
+import type { APIData } from '@/records/api-data';
+import type { PostItemData } from '@/records/post-item-data';
+
+import { isFalsey } from './values';
+
+// One section of the report digest or one tab of the report screen, as stored.
+export type ReportSection = {
+  title: string;
+  slug: string;
+  data: PostItemData[];
+};
+
+// Every key of the cached screen state and the value stored under it. Only the first page of a
+// paged list is ever stored; later pages never pass through here.
+export type CacheSchema = {
+  // Featured slider: its pages of three featured records, each with the picture source the
+  // image cache gave for its poster in `poster`.
+  featuredslider: PostItemData[][];
+  // Ad banner: the first record of the banner answer.
+  adbanner: PostItemData | null;
+  // Featured collections: the page record whose `items` are the groups that have posts, each
+  // group carrying its first posts in `items`.
+  featuredcollection: APIData;
+  // Report category digest on the home screen: one section per category.
+  corvalereportfeed: ReportSection[];
+  // Shows grid on the home screen: the whole record of page 1 (four shows).
+  shows: APIData;
+  // Shows grid on the Shows screen: the whole record of the one page that holds every show.
+  'shows-all': APIData;
+  // Latest episodes: the posts of page 1.
+  posts: PostItemData[];
+  // Report screen: one entry per tab. Stored on its first load, never shown from here.
+  corvalereport: ReportSection[];
+};
+
+export type CacheKey = keyof CacheSchema;
+
+// Texts are stored as they are, anything else as JSON. Reading decodes JSON and gives back a
+// text that is not JSON unchanged, so a text that happens to be JSON ("123") comes back decoded.
+function encode(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // JSON has no form for `undefined`; store the empty text, which reads back as the fallback.
+  return JSON.stringify(value) ?? '';
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+// The stored value, or the fallback when nothing (or the empty text) is stored or the read
+// fails. A failed read is not reported: the section simply waits for its fresh answer.
+export async function getCache<K extends CacheKey>(key: K, fallback: CacheSchema[K]): Promise<CacheSchema[K]> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null || text === undefined || text === '') return fallback;
+    return decode(text) as CacheSchema[K];
+  } catch {
+    return fallback;
+  }
+}
+
+// Completes when the store has written; a failed write rejects.
+export async function setCache<K extends CacheKey>(key: K, value: CacheSchema[K]): Promise<void> {
+  await AsyncStorage.setItem(key, encode(value));
+}
+
+// Hands the section its stored value while its cache-first flag is true; with the flag false it
+// does nothing, not even a read.
+export async function getCacheState<K extends CacheKey>(
+  key: K,
+  fallback: CacheSchema[K],
+  cacheFirst: boolean,
+  setData: (value: CacheSchema[K]) => void,
+): Promise<void> {
+  if (!cacheFirst) return;
+  const value = await getCache(key, fallback);
+  if (!isFalsey(value)) setData(value);
+}
+
+// Hands the section its fresh answer. While the flag is true it first clears the flag and stores
+// the answer, and shows it only once the write has completed, so a stored value read earlier
+// cannot land on top of it. An answer that is nothing is neither stored nor shown. A failed write
+// rejects before the answer is shown: the section keeps what it shows and its catch logs it.
+export async function setCacheState<K extends CacheKey>(
+  key: K,
+  value: CacheSchema[K],
+  setData: (value: CacheSchema[K]) => void,
+  cacheFirst = false,
+  setCacheFirst?: (cacheFirst: boolean) => void,
+): Promise<void> {
+  const something = !isFalsey(value);
+  if (cacheFirst) {
+    setCacheFirst?.(false);
+    if (something) await setCache(key, value);
+  }
+  if (something) setData(value);
+}
+
+export type CachedState<T> = [
+  data: T,
+  setData: (value: SetStateAction<T>) => void,
+  cacheFirst: boolean,
+  setCacheFirst: (cacheFirst: boolean) => void,
+];
+
+// The state of a section that starts from its stored value: its data, and its cache-first flag,
+// true at first. The stored value is read once, when the section is first shown with the flag
+// true (the flag never turns true again), so a section whose flag stays true comes to rest
+// instead of reading and redrawing without end.
+//
+// A stored value never lands on top of the section's own data: once the section has set its data
+// (a fresh answer shown through setCacheState, or anything else it sets), a read still under way
+// is dropped, whatever order the store completes in. A read is not dropped merely because the
+// flag was cleared: after an answer that was nothing, or a failed write, the stored value is still
+// what the viewer should see.
+export function useCachedValue<T>(key: CacheKey | undefined, fallback: T, initial: T | (() => T)): CachedState<T> {
+  const [data, setDataState] = useState<T>(initial);
+  const [cacheFirst, setCacheFirstState] = useState(key !== undefined);
+  // Refs, not state: they are consulted when a read completes, between renders.
+  const ownData = useRef(false);
+  const mounted = useRef(false);
+
+  function setData(value: SetStateAction<T>): void {
+    ownData.current = true;
+    if (mounted.current) setDataState(value);
+  }
+
+  function setCacheFirst(value: boolean): void {
+    if (mounted.current) setCacheFirstState(value);
+  }
+
+  const readStored = useEffectEvent((readKey: CacheKey) => {
+    void getCacheState(readKey, fallback as CacheSchema[CacheKey], true, (stored) => {
+      if (mounted.current && !ownData.current) setDataState(stored as T);
+    });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (key !== undefined && cacheFirst) readStored(key);
+  }, [key, cacheFirst]);
+
+  return [data, setData, cacheFirst, setCacheFirst];
+}
+
+// useCachedValue for one key of the schema, typed by it.
+export function useCachedState<K extends CacheKey>(
+  key: K,
+  fallback: CacheSchema[K],
+  initial: CacheSchema[K] | (() => CacheSchema[K]),
+): CachedState<CacheSchema[K]> {
+  return useCachedValue<CacheSchema[K]>(key, fallback, initial);
+}
