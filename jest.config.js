@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // Before the preset's "@/*" → src/* from tsconfig, which would otherwise catch "@/assets/*".
+  moduleNameMapper: { '^@/assets/(.*)$': '<rootDir>/assets/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/content-service/', '/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy))',

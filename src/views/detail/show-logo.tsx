@@ -1,0 +1,81 @@
+// The badge of a show: its logo beside its name. The show with id 0 is the network itself,
+// named after its video side or its news side.
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import type { PostItemData } from '@/records/post-item-data';
+import { isFalsey } from '@/support/values';
+import { images } from '@/theme/images';
+import { useIsDark } from '@/theme/use-scheme';
+
+type ShowLogoProps = {
+  item: Pick<PostItemData, 'id' | 'title' | 'logourl' | 'videourl'>;
+  // "small" for the detail view's badge row; anything else draws the large badge.
+  size?: string;
+};
+
+export function badgeContent(item: ShowLogoProps['item']): {
+  picture: ImageSourcePropType;
+  name: string;
+  hasVideo: boolean;
+} {
+  const hasVideo = !isFalsey(item.videourl);
+  if (item.id === 0) {
+    return hasVideo
+      ? { picture: images.square, name: 'CorvaleTV', hasVideo }
+      : { picture: images.newspaper, name: 'The Corvale Report', hasVideo };
+  }
+  const picture = isFalsey(item.logourl) ? images.square : { uri: String(item.logourl) };
+  return { picture, name: item.title, hasVideo };
+}
+
+export function ShowLogo({ item, size }: ShowLogoProps) {
+  const dark = useIsDark();
+  // A logo address that cannot be loaded falls back to the network's square logo.
+  const [failed, setFailed] = useState<string | null>(null);
+  const content = badgeContent(item);
+  const picture = failed !== null && failed === item.logourl ? images.square : content.picture;
+  const small = size === 'small';
+  const rim = dark ? 'dimgray' : 'crimson';
+  const framed = small ? content.hasVideo : true;
+  return (
+    <View
+      testID="show-badge"
+      style={[small ? styles.smallRow : styles.largeRow, !small && { backgroundColor: dark ? '#303030' : 'white' }]}
+    >
+      <Image
+        testID="show-badge-picture"
+        source={picture}
+        resizeMode="contain"
+        onError={() => setFailed(item.logourl ?? null)}
+        style={[
+          small ? styles.smallPicture : styles.largePicture,
+          framed && [styles.rim, { borderColor: rim }, small ? styles.smallCircle : styles.largeCircle],
+        ]}
+      />
+      <Text style={[styles.name, small ? styles.smallName : styles.largeName, { color: dark ? 'white' : '#242424' }]}>
+        {content.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  smallRow: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 10 },
+  largeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingRight: 10,
+    paddingLeft: 20,
+    paddingBottom: 0,
+  },
+  smallPicture: { width: 50, height: 50 },
+  largePicture: { width: 70, height: 70 },
+  rim: { borderWidth: 1, overflow: 'hidden' },
+  smallCircle: { borderRadius: 25, backgroundColor: 'dodgerblue' },
+  largeCircle: { borderRadius: 35 },
+  name: { fontWeight: '800', marginLeft: 10, marginRight: 20, flexShrink: 1 },
+  smallName: { fontSize: 18 },
+  largeName: { fontSize: 25 },
+});
