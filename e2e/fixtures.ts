@@ -5,7 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceHandle } from '../content-service/src';
+import { start, type ServiceHandle } from '../content-service/src';
 import { E2E_SERVICE_PLACEHOLDER } from './config';
 
 type ConsoleGuard = { errors: string[]; allowed: RegExp[] };
@@ -24,7 +24,6 @@ type WorkerFixtures = { service: ServiceHandle };
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     async ({}, use) => {
-      const { start } = await import('../content-service/src');
       const service = await start({ port: 0 });
       await use(service);
       await service.stop();
