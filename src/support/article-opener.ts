@@ -1,0 +1,64 @@
+// Opens a report article, which lives on another site, in the in-app browser.
+import { decode } from 'html-entities';
+import { openBrowserAsync, WebBrowserPresentationStyle, type WebBrowserOpenOptions } from 'expo-web-browser';
+
+import type { PostItemData } from '@/records/post-item-data';
+
+import { isURL } from './values';
+
+// Where the tap came from; they differ only in what they log for an unusable address.
+//   headlines: the home screen's report headlines, silent
+//   digest:    the home screen's category digest, a warning
+//   report:    the report screen, a plain log line
+export type OpenerVariant = 'headlines' | 'digest' | 'report';
+
+export const BROWSER_OPTIONS: WebBrowserOpenOptions = {
+  // The page gets no share item of its own in the browser's menu.
+  enableDefaultShareMenuItem: false,
+  // The page is an entry of its own among the recent apps.
+  createTask: true,
+  showInRecents: true,
+  enableBarCollapsing: true,
+  presentationStyle: WebBrowserPresentationStyle.POPOVER,
+};
+
+const WEB_SCHEME = /^https?:\/\//i;
+
+// The address that would be opened, or the empty text. Anything without an http(s) scheme gets
+// "https://" in front, which also turns a `javascript:` or `intent:` text into a harmless web
+// address; a scheme written in capitals is kept and fails the lower-case test after it.
+export function articleAddress(externalurl: unknown): string {
+  let text = externalurl === null || externalurl === undefined ? '' : String(externalurl).trim();
+  try {
+    text = decode(text);
+  } catch {
+    // keep the text as it was
+  }
+  if (text !== '' && !WEB_SCHEME.test(text)) text = `https://${text}`;
+  // Both tests, so that only an http or https address ever reaches the browser.
+  return isURL(text) && WEB_SCHEME.test(text) ? text : '';
+}
+
+// Never rejects: every failure is logged and the app stays where it is.
+export async function handlePress(
+  record: Pick<PostItemData, 'externalurl'> | null | undefined,
+  variant: OpenerVariant,
+): Promise<void> {
+  const externalurl = record?.externalurl;
+  let address = '';
+  try {
+    address = articleAddress(externalurl);
+  } catch {
+    address = '';
+  }
+  if (address === '') {
+    if (variant === 'digest') console.warn('Invalid external URL:', externalurl);
+    else if (variant === 'report') console.log('Invalid external URL:', externalurl);
+    return;
+  }
+  try {
+    await openBrowserAsync(address, BROWSER_OPTIONS);
+  } catch (error) {
+    console.log('Failed to open internal browser:', error);
+  }
+}
