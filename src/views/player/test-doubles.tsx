@@ -1,0 +1,100 @@
+// Jest stand-ins for the native video player and the web view, which cannot load under jest.
+// Use them at the module boundary:
+//   jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
+//   jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+import { useImperativeHandle, useMemo, type Ref } from 'react';
+import { View } from 'react-native';
+
+type Listener = (payload: any) => void;
+
+export class FakePlayer {
+  status: 'idle' | 'loading' | 'readyToPlay' | 'error' = 'idle';
+  playing = false;
+  released = false;
+  loop = false;
+  showNowPlayingNotification = false;
+  staysActiveInBackground = false;
+  audioMixingMode = 'auto';
+  bufferOptions: Record<string, unknown> = {};
+  private listeners = new Map<string, Set<Listener>>();
+
+  constructor(readonly source: unknown) {}
+
+  play = jest.fn(() => {
+    this.check();
+    if (!this.playing) {
+      this.playing = true;
+      this.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+    }
+  });
+
+  pause = jest.fn(() => {
+    this.check();
+    if (this.playing) {
+      this.playing = false;
+      this.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+    }
+  });
+
+  addListener(name: string, listener: Listener) {
+    const set = this.listeners.get(name) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(name, set);
+    return { remove: () => set.delete(listener) };
+  }
+
+  listenerCount(name: string): number {
+    return this.listeners.get(name)?.size ?? 0;
+  }
+
+  emit(name: string, payload: unknown): void {
+    for (const listener of [...(this.listeners.get(name) ?? [])]) listener(payload);
+  }
+
+  setStatus(status: FakePlayer['status']): void {
+    const oldStatus = this.status;
+    this.status = status;
+    this.emit('statusChange', { status, oldStatus });
+  }
+
+  // A released native object throws on every call, as expo-video's shared objects do.
+  private check(): void {
+    if (this.released) throw new Error('NativeSharedObjectNotFoundException');
+  }
+}
+
+// Every player made, in order; tests reset it with players.length = 0.
+export const players: FakePlayer[] = [];
+
+export const expoVideo = {
+  useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void) {
+    const key = JSON.stringify(source ?? null);
+    return useMemo(() => {
+      const player = new FakePlayer(source);
+      setup?.(player);
+      players.push(player);
+      return player;
+      // The player is made anew when its source changes, as expo-video does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [key]);
+  },
+  VideoView(props: Record<string, unknown>) {
+    return <View testID="video-view" {...props} />;
+  },
+};
+
+export type FakeWebViewHandle = { postMessage: jest.Mock; injectJavaScript: jest.Mock };
+
+// The props and the handle of the web view drawn last.
+export const webViews: { props: Record<string, any>; handle: FakeWebViewHandle }[] = [];
+
+function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebViewHandle> }) {
+  const handle = useMemo<FakeWebViewHandle>(() => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }), []);
+  useImperativeHandle(ref, () => handle);
+  const last = webViews.find((entry) => entry.handle === handle);
+  if (last) last.props = props;
+  else webViews.push({ props, handle });
+  return <View testID="web-view" />;
+}
+
+export const webView = { WebView, default: WebView };

@@ -1,0 +1,316 @@
+import vm from 'node:vm';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
+import { Linking } from 'react-native';
+
+import { setViewCount } from '@/api/endpoints';
+import { adRequestHandler, getEmbeddedVideoURL, getLivePlayer, injectedJS, setLivePlayer } from '@/support/embed-bridge';
+
+import { players, webViews, type FakePlayer } from './test-doubles';
+import { VideoPlayer } from './video-player';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
+jest.mock('expo-video', () => require('./test-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('./test-doubles').webView);
+/* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
+jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
+
+const STREAM = 'https://live.example/stream.m3u8';
+const CODE = 'abc';
+
+const thumbnail = jest.mocked(getThumbnailAsync);
+const viewCount = jest.mocked(setViewCount);
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  players.length = 0;
+  webViews.length = 0;
+  setLivePlayer(null);
+  thumbnail.mockReset().mockReturnValue(new Promise(() => {}));
+  viewCount.mockReset().mockResolvedValue({ result: 42 } as never);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+  warn.mockRestore();
+  openURL.mockRestore();
+});
+
+const lastPlayer = (): FakePlayer => players[players.length - 1];
+const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call.map(String).join(' '));
+const page = () => webViews[webViews.length - 1];
+
+async function postFromPage(text: string) {
+  await act(async () => page().props.onMessage({ nativeEvent: { data: text } }));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('VideoPlayer: what is shown', () => {
+  it.each<[string, string | null | undefined]>([
+    ['null', null],
+    ['the empty text', ''],
+    ['"0"', '0'],
+    ['absent', undefined],
+  ])('shows nothing for a videourl that is %s, yet registers its native player', async (_, videourl) => {
+    const view = await render(<VideoPlayer videourl={videourl} videoid={3} />);
+    expect(view.toJSON()).toBeNull();
+    expect(players).toHaveLength(1);
+    expect(getLivePlayer()).toBe(lastPlayer());
+    expect(lastPlayer().source).toBeNull();
+    expect(thumbnail).not.toHaveBeenCalled();
+  });
+
+  it('sets the player up as the live stream needs', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    expect(lastPlayer()).toMatchObject({
+      source: STREAM,
+      loop: true,
+      showNowPlayingNotification: true,
+      bufferOptions: { minBufferForPlayback: 1 },
+      audioMixingMode: 'doNotMix',
+      staysActiveInBackground: true,
+    });
+  });
+
+  it('shows the native view for a stream until a thumbnail arrives, then the still picture for good', async () => {
+    let deliver!: (value: { uri: string; width: number; height: number }) => void;
+    thumbnail.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const view = await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    const video = screen.getByTestId('video-view');
+    expect(video.props).toMatchObject({ fullscreenOptions: { enable: true }, allowsPictureInPicture: true, requiresLinearPlayback: false });
+    expect(thumbnail).toHaveBeenCalledWith(STREAM, { time: 1000 });
+    await act(async () => deliver({ uri: 'file:///still.jpg', width: 16, height: 9 }));
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.getByTestId('video-still').props.source).toEqual({ uri: 'file:///still.jpg' });
+    thumbnail.mockRejectedValue(new Error('no frame'));
+    await view.rerender(<VideoPlayer videourl="https://live.example/other.mp4" videoid={3} />);
+    expect(screen.getByTestId('video-still').props.source).toEqual({ uri: 'file:///still.jpg' });
+  });
+
+  it('keeps the native view and warns when no thumbnail can be made', async () => {
+    const failure = new Error('no frame');
+    thumbnail.mockRejectedValue(failure);
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith('[Thumbnail Generation Failed]:', failure);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+  });
+
+  it('shows the embed page without autoplay, configured for the bridge', async () => {
+    await render(<VideoPlayer videourl={CODE} videoid={3} />);
+    expect(thumbnail).not.toHaveBeenCalled();
+    expect(lastPlayer().source).toBeNull();
+    expect(page().props).toMatchObject({
+      source: { uri: getEmbeddedVideoURL(CODE, false) },
+      javaScriptEnabled: true,
+      allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
+      allowsPictureInPictureMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      bounces: false,
+      injectedJavaScriptBeforeContentLoaded: injectedJS,
+      onShouldStartLoadWithRequest: adRequestHandler,
+    });
+    expect(page().props.source.uri.endsWith('code=YWJj')).toBe(true);
+  });
+
+  it('registers its native player on every draw', async () => {
+    const view = await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    const own = lastPlayer();
+    setLivePlayer({ pause() {} });
+    await view.rerender(<VideoPlayer videourl={STREAM} videoid={3} pip />);
+    expect(getLivePlayer()).toBe(own);
+  });
+});
+
+describe('VideoPlayer: view count on the native path', () => {
+  it('counts one view ten seconds after the first start of playback, with warnings where due', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={7} />);
+    await act(async () => lastPlayer().play());
+    expect(lines(log)).toContain('VideoView started playing');
+    await advance(9999);
+    expect(viewCount).not.toHaveBeenCalled();
+    await advance(1);
+    expect(lines(log)).toContain('10s passed, incrementing VideoView count...');
+    expect(viewCount).toHaveBeenCalledTimes(1);
+    expect(viewCount).toHaveBeenCalledWith(7, 'android');
+    expect(lines(log)).toContain('View count updated to 42');
+  });
+
+  it('starts one timer however often playback starts, even twice in a row', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={7} />);
+    await act(async () => {
+      lastPlayer().emit('playingChange', { isPlaying: true });
+      lastPlayer().emit('playingChange', { isPlaying: true });
+      lastPlayer().pause();
+      lastPlayer().play();
+    });
+    await advance(60000);
+    expect(viewCount).toHaveBeenCalledTimes(1);
+    expect(lines(log).filter((line) => line === 'VideoView started playing')).toHaveLength(1);
+  });
+
+  it('ignores a change to paused', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={7} />);
+    await act(async () => lastPlayer().emit('playingChange', { isPlaying: false }));
+    await advance(20000);
+    expect(viewCount).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['no result', {}],
+    ['a null result', { result: null }],
+  ])('warns when the answer has %s', async (_, answer) => {
+    viewCount.mockResolvedValue(answer as never);
+    await render(<VideoPlayer videourl={STREAM} videoid={7} />);
+    await act(async () => lastPlayer().play());
+    await advance(10000);
+    expect(lines(warn)).toContain('No result from view count API');
+  });
+
+  it('with videoid 0 warns and sends nothing', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={0} />);
+    await act(async () => lastPlayer().play());
+    await advance(10000);
+    expect(lines(warn)).toContain('Cannot increment view — no videoId');
+    expect(viewCount).not.toHaveBeenCalled();
+  });
+
+  it('still counts when the player closed before the ten seconds were up', async () => {
+    const view = await render(<VideoPlayer videourl={STREAM} videoid={7} />);
+    await act(async () => lastPlayer().play());
+    await advance(3000);
+    await view.unmount();
+    await advance(7000);
+    expect(viewCount).toHaveBeenCalledWith(7, 'android');
+  });
+
+  it('stops listening once closed', async () => {
+    const view = await render(<VideoPlayer videourl={STREAM} videoid={7} />);
+    const player = lastPlayer();
+    expect(player.listenerCount('playingChange')).toBe(1);
+    await view.unmount();
+    expect(player.listenerCount('playingChange')).toBe(0);
+  });
+});
+
+describe('VideoPlayer: embedded path', () => {
+  it('counts one view ten seconds after the first "playing", with plain log lines', async () => {
+    await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await postFromPage('playing');
+    expect(lines(log)).toEqual(expect.arrayContaining(['[WebView Message Received] playing', 'Live video started playing']));
+    await postFromPage('playing');
+    expect(lines(log).filter((line) => line === '[WebView Message Received] playing')).toHaveLength(2);
+    expect(lines(log).filter((line) => line === 'Live video started playing')).toHaveLength(1);
+    await advance(9999);
+    expect(viewCount).not.toHaveBeenCalled();
+    await advance(1);
+    expect(lines(log)).toContain('10s passed, incrementing WebView count...');
+    expect(viewCount).toHaveBeenCalledTimes(1);
+    expect(viewCount).toHaveBeenCalledWith(9, 'android');
+    expect(lines(log)).toContain('View count updated to 42');
+    await advance(60000);
+    expect(viewCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('with videoid 0 logs, never warns, and sends nothing', async () => {
+    await render(<VideoPlayer videourl={CODE} videoid={0} />);
+    await postFromPage('playing');
+    await advance(10000);
+    expect(lines(log)).toEqual(
+      expect.arrayContaining(['Live video started playing', '10s passed, incrementing WebView count...', 'Cannot increment view — no videoId']),
+    );
+    expect(warn).not.toHaveBeenCalled();
+    expect(viewCount).not.toHaveBeenCalled();
+  });
+
+  it('logs a missing result as a plain line', async () => {
+    viewCount.mockResolvedValue({} as never);
+    await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await postFromPage('playing');
+    await advance(10000);
+    expect(lines(log)).toContain('No result from view count API');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null]>([
+    ['https://sponsor.example/offer', 'https://sponsor.example/offer'],
+    ['http://sponsor.example/', 'http://sponsor.example/'],
+    ['loaded', null],
+    ['undefined', null],
+    ['httpx-not-a-link', null],
+  ])('a message %j opens %j in another app', async (message, opened) => {
+    await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await postFromPage(message);
+    expect(lines(log)).toContain(`[WebView Message Received] ${message}`);
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+    expect(viewCount).not.toHaveBeenCalled();
+  });
+
+  it('logs a link that cannot be opened', async () => {
+    openURL.mockRejectedValue(new Error('no app'));
+    await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await postFromPage('https://sponsor.example/offer');
+    await act(async () => {});
+    expect(lines(log)).toContain('Failed to open link from WebView: https://sponsor.example/offer');
+  });
+});
+
+describe('VideoPlayer: picture-in-picture message', () => {
+  const dispatch = (text: string) => `window.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(text)} }));true;`;
+
+  it('sends the pip state on first show and on every change, both ways', async () => {
+    const view = await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    const { handle } = page();
+    expect(handle.postMessage.mock.calls).toEqual([['{"pip":false}']]);
+    expect(handle.injectJavaScript.mock.calls).toEqual([[dispatch('{"pip":false}')]]);
+    await view.rerender(<VideoPlayer videourl={CODE} videoid={9} pip />);
+    expect(handle.postMessage.mock.calls.at(-1)).toEqual(['{"pip":true}']);
+    expect(handle.injectJavaScript.mock.calls.at(-1)).toEqual([dispatch('{"pip":true}')]);
+    await view.rerender(<VideoPlayer videourl={CODE} videoid={9} pip />);
+    expect(handle.postMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('the dispatch script hands the page a message event with the same text', () => {
+    const received: unknown[] = [];
+    class FakeMessageEvent {
+      constructor(
+        readonly type: string,
+        readonly init: { data: unknown },
+      ) {}
+    }
+    const window = { dispatchEvent: (event: FakeMessageEvent) => received.push([event.type, event.init.data]) };
+    expect(vm.runInNewContext(dispatch('{"pip":true}'), { window, MessageEvent: FakeMessageEvent })).toBe(true);
+    expect(received).toEqual([['message', '{"pip":true}']]);
+  });
+
+  it('logs a message that cannot be delivered', async () => {
+    const view = await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    page().handle.postMessage.mockImplementation(() => {
+      throw new Error('gone');
+    });
+    await view.rerender(<VideoPlayer videourl={CODE} videoid={9} pip />);
+    expect(lines(log)).toContain('Failed to postMessage to WebView Error: gone');
+  });
+
+  it('sends nothing when the native view is shown', async () => {
+    const view = await render(<VideoPlayer videourl={STREAM} videoid={9} />);
+    await view.rerender(<VideoPlayer videourl={STREAM} videoid={9} pip />);
+    expect(webViews).toHaveLength(0);
+  });
+});

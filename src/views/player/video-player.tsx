@@ -1,0 +1,144 @@
+// The network's live stream at the top of the home screen: a stream address plays in the native
+// player, an embed code in the content service's embed page. One view is counted ten seconds
+// after the stream first starts playing.
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { setViewCount } from '@/api/endpoints';
+import { getEmbeddedVideoURL, injectedJS, setLivePlayer } from '@/support/embed-bridge';
+import { openExternal } from '@/support/open-url';
+import { isFalsey, isURL } from '@/support/values';
+
+import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
+import { setUpPlayer } from './player-settings';
+
+export const VIEW_COUNT_DELAY_MS = 10000;
+
+type VideoPlayerProps = {
+  videourl?: string | null;
+  videoid?: number;
+  // True while the home screen has scrolled the player partly out of sight.
+  pip?: boolean;
+};
+
+type Log = (...parts: unknown[]) => void;
+
+async function countView(videoid: number, log: Log): Promise<void> {
+  if (!videoid) {
+    log('Cannot increment view — no videoId');
+    return;
+  }
+  const answer = await setViewCount(videoid, 'android');
+  const result = answer?.result;
+  if (result === undefined || result === null) log('No result from view count API');
+  else console.log('View count updated to', result);
+}
+
+export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerProps) {
+  const address = videourl ?? '';
+  const nothing = isFalsey(address);
+  const native = !nothing && isURL(address);
+  // An embed code is no media address: the native player then exists without a source.
+  const player = useVideoPlayer(native ? address : null, setUpPlayer);
+  const [thumbnail, setThumbnail] = useState<string | null>(null);
+  // A ref, not state: it must be set before the timer starts, so that two "playing" reports in
+  // quick succession cannot start two timers.
+  const started = useRef(false);
+  const page = useRef<EmbeddedPageHandle>(null);
+  const embedded = !nothing && !native && thumbnail === null;
+
+  // The detail view pauses whichever live player was drawn last.
+  useEffect(() => {
+    setLivePlayer(player);
+  });
+
+  useEffect(() => {
+    // The web build has no thumbnail extractor: its video view stays.
+    if (!native || Platform.OS === 'web') return;
+    let current = true;
+    getThumbnailAsync(address, { time: 1000 }).then(
+      ({ uri }) => {
+        if (current) setThumbnail(uri);
+      },
+      (error: unknown) => console.warn('[Thumbnail Generation Failed]:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [address, native]);
+
+  useEffect(() => {
+    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (!isPlaying || started.current) return;
+      console.log('VideoView started playing');
+      started.current = true;
+      // Not cancelled when the player closes: the view counts once playback has begun.
+      setTimeout(() => {
+        console.log('10s passed, incrementing VideoView count...');
+        void countView(videoid, console.warn);
+      }, VIEW_COUNT_DELAY_MS);
+    });
+    return () => subscription.remove();
+  }, [player, videoid]);
+
+  useEffect(() => {
+    if (!embedded) return;
+    const text = JSON.stringify({ pip });
+    try {
+      page.current?.postMessage(text);
+      page.current?.injectJavaScript(
+        `window.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(text)} }));true;`,
+      );
+    } catch (error) {
+      console.log('Failed to postMessage to WebView', error);
+    }
+  }, [pip, embedded]);
+
+  function onPageMessage(text: string) {
+    console.log('[WebView Message Received]', text);
+    if (text === 'playing' && !started.current) {
+      console.log('Live video started playing');
+      started.current = true;
+      setTimeout(() => {
+        console.log('10s passed, incrementing WebView count...');
+        void countView(videoid, console.log);
+      }, VIEW_COUNT_DELAY_MS);
+    } else if (text.startsWith('http')) {
+      void openExternal(text).then((opened) => {
+        if (!opened) console.log('Failed to open link from WebView:', text);
+      });
+    }
+  }
+
+  if (nothing) return null;
+  return (
+    <View style={styles.box}>
+      {thumbnail !== null ? (
+        <Image testID="video-still" source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" />
+      ) : native ? (
+        <VideoView
+          player={player}
+          style={styles.fill}
+          fullscreenOptions={{ enable: true }}
+          allowsPictureInPicture
+          requiresLinearPlayback={false}
+        />
+      ) : (
+        <EmbeddedPage
+          ref={page}
+          uri={getEmbeddedVideoURL(address, false)}
+          script={injectedJS}
+          scriptTiming="beforeContentLoaded"
+          onMessage={onPageMessage}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+  fill: { width: '100%', height: '100%' },
+});
