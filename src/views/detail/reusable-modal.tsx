@@ -1,0 +1,296 @@
+// The detail view of one item, full screen over the list that opened it: the item's video
+// (native player or embed page) or its poster, then title, date, show badge, share icons and
+// article body. One view is counted once the item has been on screen for ten seconds.
+import { decode } from 'html-entities';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { setViewCount } from '@/api/endpoints';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { getEmbeddedVideoURL, injectedJS, pauseLivePlayer } from '@/support/embed-bridge';
+import { defaultImages, getImage } from '@/support/image-cache';
+import { openExternal } from '@/support/open-url';
+import { isFalsey, isURL, timeAgo } from '@/support/values';
+import { schemeImages } from '@/theme/images';
+import { useScheme } from '@/theme/use-scheme';
+import { EmbeddedPage } from '@/views/player/embedded-page';
+import { setUpPlayer } from '@/views/player/player-settings';
+
+import { ArticleBody } from './article-body';
+import { openLink, shareUrlFor, SocialMediaSharingLinks } from './share-links';
+import { ShowLogo } from './show-logo';
+
+export const VIEW_COUNT_DELAY_MS = 10000;
+
+type ReusableModalProps = {
+  visible?: boolean;
+  // Called when the viewer closes the view; the caller then clears `visible`.
+  onClose?: () => void;
+  item?: PostItemData;
+};
+
+// Every "<" with all up to and including the next ">" (or to the end when none follows) goes,
+// then entities are decoded. The result is drawn as plain text, never as markup.
+export function detailTitle(title: string | null | undefined): string {
+  return decode(String(title ?? '').replace(/<[^>]*>?/g, ''));
+}
+
+// The show the badge row draws. An item that is not played natively marks its first show as
+// having video, so the badge takes its video look; the record is changed in place and every
+// holder of it sees the mark. A frozen record (a shared empty one) is marked on a copy instead.
+export function showForBadge(item: PostItemData, natively: boolean): PostItemData {
+  const first = item.shows?.[0];
+  if (!first) return DefaultPostItemData;
+  if (natively) return first;
+  if (Object.isFrozen(first)) return { ...first, videourl: 'true' };
+  first.videourl = 'true';
+  return first;
+}
+
+export function ReusableModal({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
+  const scheme = useScheme();
+  const dark = scheme === 'dark';
+  const pictures = schemeImages(scheme);
+  const hasVideo = !isFalsey(item.videourl);
+  const natively = hasVideo && isURL(item.videourl);
+
+  // Set while the player or page is not ready; a new video starts out loading.
+  const [loading, setLoading] = useState(true);
+  const [shownVideo, setShownVideo] = useState(item.videourl);
+  if (shownVideo !== item.videourl) {
+    setShownVideo(item.videourl);
+    setLoading(true);
+  }
+  const [poster, setPoster] = useState<ImageSourcePropType>(defaultImages.background);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only ever played for a natively played item; an embed code is no media address.
+  const player = useVideoPlayer(natively ? (item.videourl as string) : null, setUpPlayer);
+
+  function setViewsStat(id: unknown) {
+    if (!isFalsey(id)) void setViewCount(id as number, 'android');
+  }
+
+  // One pending count per view: a count started for an earlier item or opening is cancelled,
+  // so that closing always withdraws the count of whatever has been on screen under 10 s.
+  function startViewsStat() {
+    if (timer.current !== null) clearTimeout(timer.current);
+    const id = item.id;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setViewsStat(id);
+    }, VIEW_COUNT_DELAY_MS);
+  }
+
+  function stopPlayer() {
+    setLoading(true);
+    if (timer.current !== null) {
+      clearTimeout(timer.current);
+      timer.current = null;
+    }
+    try {
+      player.pause();
+    } catch {
+      // A released player has nothing left to pause.
+    }
+    onClose?.();
+  }
+
+  // Opening a natively played item: the live stream stops, and the view waits for its player.
+  const watchPlayer = useEffectEvent(() => {
+    pauseLivePlayer();
+    let watching = true;
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay') setLoading(false);
+    });
+    // Reopened on a player that loaded before: no status change will come.
+    if (player.status === 'readyToPlay') {
+      void Promise.resolve().then(() => {
+        if (watching) setLoading(false);
+      });
+    }
+    return () => {
+      watching = false;
+      subscription.remove();
+    };
+  });
+
+  useEffect(() => {
+    if (!visible || !natively) return;
+    return watchPlayer();
+  }, [visible, natively, item, player]);
+
+  const evaluate = useEffectEvent(() => {
+    if (!loading) startViewsStat();
+    if (hasVideo) {
+      if (natively) {
+        try {
+          player.play();
+        } catch (error) {
+          console.log('Error playing video:', error);
+        }
+      }
+      console.log('Video playing ' + item.title);
+    } else {
+      void getImage(item.posterurl, 'background').then(setPoster);
+      startViewsStat();
+      console.log('Reading article ' + item.title);
+    }
+  });
+
+  useEffect(() => {
+    if (visible) evaluate();
+  }, [item, visible, loading]);
+
+  function onPageMessage(text: string) {
+    if (isURL(text)) void openExternal(text);
+    else if (text === 'loaded') setLoading(false);
+  }
+
+  const title = detailTitle(item.title);
+  const show = showForBadge(item, natively);
+  const shareUrl = shareUrlFor(item.slug);
+  const textColor = dark ? 'white' : '#242424';
+
+  let media;
+  if (!hasVideo) {
+    media = <Image testID="detail-poster" source={poster} style={styles.media} resizeMode="cover" />;
+  } else {
+    media = (
+      <View style={[styles.media, styles.player]}>
+        {natively ? (
+          <VideoView
+            player={player}
+            style={StyleSheet.absoluteFill}
+            fullscreenOptions={{ enable: true }}
+            allowsPictureInPicture
+          />
+        ) : (
+          <EmbeddedPage
+            uri={getEmbeddedVideoURL(item.videourl, true)}
+            script={injectedJS}
+            scriptTiming="afterLoad"
+            onMessage={onPageMessage}
+            onLoad={() => setLoading(false)}
+          />
+        )}
+        {loading ? (
+          <View testID="detail-spinner" style={styles.spinner}>
+            <ActivityIndicator size="large" color="white" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  const body = item.content ? (
+    <>
+      <ArticleBody content={item.content} dark={dark} />
+      <Image source={pictures.logo} style={styles.footerLogo} resizeMode="contain" accessibilityLabel="CorvaleTV" />
+    </>
+  ) : null;
+
+  return (
+    <Modal
+      testID="detail-modal"
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      transparent={false}
+      statusBarTranslucent
+      onRequestClose={stopPlayer}
+    >
+      <View testID="detail-screen" style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={stopPlayer} style={styles.backBar}>
+          <Image testID="detail-back-arrow" source={pictures.back} style={styles.backIcon} resizeMode="contain" />
+          <Text style={[styles.backText, { color: dark ? 'white' : 'black' }]}>BACK</Text>
+        </Pressable>
+        <ScrollView style={styles.column}>
+          {media}
+          {item.title ? (
+            <View style={[styles.titleBand, { backgroundColor: dark ? '#242424' : '#DDDDDD' }]}>
+              <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+              <Text style={styles.date}>{timeAgo(item.postdate)}</Text>
+            </View>
+          ) : null}
+          <View style={styles.badgeRow}>
+            <ShowLogo item={show} size="small" />
+            {SocialMediaSharingLinks.length > 0 ? (
+              <View style={styles.shareGrid}>
+                {SocialMediaSharingLinks.map((entry) => (
+                  <Pressable
+                    key={entry.id}
+                    accessibilityRole="link"
+                    accessibilityLabel={`Share on ${entry.name}`}
+                    onPress={() => openLink(entry, shareUrl)}
+                  >
+                    <Image source={entry.icon} style={styles.shareIcon} />
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
+          {body && hasVideo ? (
+            <ScrollView nestedScrollEnabled style={styles.videoBody}>
+              {body}
+            </ScrollView>
+          ) : (
+            body
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const SHARE_ICON = 30;
+const SHARE_GAP = 8;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  backBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 50, paddingHorizontal: 10, paddingBottom: 10 },
+  backIcon: { width: 24, height: 24, marginRight: 6 },
+  backText: { fontSize: 16, fontWeight: 'bold' },
+  column: { flex: 1 },
+  media: { width: '100%', aspectRatio: 16 / 9 },
+  player: { backgroundColor: 'black' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'black',
+  },
+  titleBand: { paddingHorizontal: 15, paddingVertical: 12 },
+  title: { fontSize: 19, fontWeight: '800' },
+  date: { color: 'crimson', marginTop: 6 },
+  badgeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'crimson',
+    paddingRight: 10,
+  },
+  shareGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SHARE_GAP,
+    width: 3 * SHARE_ICON + 2 * SHARE_GAP,
+  },
+  shareIcon: { width: SHARE_ICON, height: SHARE_ICON, borderRadius: 5 },
+  videoBody: { flexGrow: 0 },
+  footerLogo: { alignSelf: 'center', width: 200, height: 60, marginVertical: 20 },
+});
