@@ -11,7 +11,8 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 const browser = openBrowserAsync as jest.MockedFunction<typeof openBrowserAsync>;
-const article = (externalurl: unknown) => ({ ...DefaultPostItemData, id: 3, externalurl }) as typeof DefaultPostItemData;
+const article = (externalurl: unknown) =>
+  ({ ...DefaultPostItemData, id: 3, externalurl }) as typeof DefaultPostItemData;
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -29,20 +30,52 @@ describe('handlePress opens', () => {
   it.each<[string, unknown, string]>([
     ['a plain https address', 'https://news.example.com/a?b=1', 'https://news.example.com/a?b=1'],
     ['a plain http address', 'http://news.example.com/a', 'http://news.example.com/a'],
-    ['an address with blanks and line breaks around it', '  \n https://news.example.com/a \r\n\t', 'https://news.example.com/a'],
-    ['a host and path without a scheme', 'news.example.com/2025/03/story', 'https://news.example.com/2025/03/story'],
+    [
+      'an address with blanks and line breaks around it',
+      '  \n https://news.example.com/a \r\n\t',
+      'https://news.example.com/a',
+    ],
+    [
+      'a host and path without a scheme',
+      'news.example.com/2025/03/story',
+      'https://news.example.com/2025/03/story',
+    ],
     ['a mail link, prefixed as it stands', 'mailto:desk@example.com', 'https://mailto:desk@example.com'],
-    ['an entity-encoded scheme, decoded first', '&#104;ttps://news.example.com/a', 'https://news.example.com/a'],
-    ['named entities in the query', 'https://news.example.com/a?x=1&amp;y=2', 'https://news.example.com/a?x=1&y=2'],
+    [
+      'an entity-encoded scheme, decoded first',
+      '&#104;ttps://news.example.com/a',
+      'https://news.example.com/a',
+    ],
+    [
+      'named entities in the query',
+      'https://news.example.com/a?x=1&amp;y=2',
+      'https://news.example.com/a?x=1&y=2',
+    ],
     ['a scheme with one capital at its end', 'httpS://news.example.com/a', 'httpS://news.example.com/a'],
     // Hostile schemes end up as an https address the browser cannot run anything with.
     ['a javascript address', 'javascript:alert(1)', 'https://javascript:alert(1)'],
     ['an entity-encoded javascript address', '&#106;avascript:alert(1)', 'https://javascript:alert(1)'],
-    ['a hex entity-encoded javascript address', '&#x6A;avascript&colon;alert(1)', 'https://javascript:alert(1)'],
-    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end', 'https://intent://scan/#Intent;scheme=zxing;end'],
+    [
+      'a hex entity-encoded javascript address',
+      '&#x6A;avascript&colon;alert(1)',
+      'https://javascript:alert(1)',
+    ],
+    [
+      'an intent address',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'https://intent://scan/#Intent;scheme=zxing;end',
+    ],
     ['a file address', 'file:///data/secret', 'https://file:///data/secret'],
-    ['a data address', 'data:text/html,<script>alert(1)</script>', 'https://data:text/html,<script>alert(1)</script>'],
-    ['a javascript address with a blank decoded in front', '&#32;javascript:alert(1)', 'https:// javascript:alert(1)'],
+    [
+      'a data address',
+      'data:text/html,<script>alert(1)</script>',
+      'https://data:text/html,<script>alert(1)</script>',
+    ],
+    [
+      'a javascript address with a blank decoded in front',
+      '&#32;javascript:alert(1)',
+      'https:// javascript:alert(1)',
+    ],
     ['an address that is a number', 12345, 'https://12345'],
   ])('%s', async (_name, externalurl, opened) => {
     await handlePress(article(externalurl), 'report');
@@ -69,7 +102,9 @@ describe('handlePress refuses', () => {
     ['a scheme in mixed case', 'Http://news.example.com/a'],
     ['an entity-encoded scheme in capitals', '&#72;TTP://news.example.com/a'],
   ];
-  const cases = refused.flatMap(([name, value]) => variants.map((variant) => [name, value, variant] as const));
+  const cases = refused.flatMap(([name, value]) =>
+    variants.map((variant) => [name, value, variant] as const),
+  );
 
   it.each(cases)('%s (%s)', async (_name, externalurl, variant) => {
     await handlePress(article(externalurl), variant);
@@ -98,7 +133,10 @@ describe('handlePress refuses', () => {
       handlePress(article('https://a.example.com'), 'headlines'),
       handlePress(article('https://b.example.com'), 'headlines'),
     ]);
-    expect(browser.mock.calls.map(([address]) => address)).toEqual(['https://a.example.com', 'https://b.example.com']);
+    expect(browser.mock.calls.map(([address]) => address)).toEqual([
+      'https://a.example.com',
+      'https://b.example.com',
+    ]);
   });
 
   it('opens nothing for a missing record', async () => {

@@ -219,7 +219,9 @@ describe('useCachedState', () => {
   });
 
   it('reads nothing for a key that was never written and keeps its own empty data', async () => {
-    const { result } = await renderHook(() => useCachedState('featuredcollection', DefaultAPIData, DefaultAPIData));
+    const { result } = await renderHook(() =>
+      useCachedState('featuredcollection', DefaultAPIData, DefaultAPIData),
+    );
     await settle();
     expect(result.current[0]).toBe(DefaultAPIData);
   });

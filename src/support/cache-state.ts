@@ -58,7 +58,10 @@ function decode(text: string): unknown {
 
 // The stored value, or the fallback when nothing (or the empty text) is stored or the read
 // fails. A failed read is not reported: the section simply waits for its fresh answer.
-export async function getCache<K extends CacheKey>(key: K, fallback: CacheSchema[K]): Promise<CacheSchema[K]> {
+export async function getCache<K extends CacheKey>(
+  key: K,
+  fallback: CacheSchema[K],
+): Promise<CacheSchema[K]> {
   try {
     const text = await AsyncStorage.getItem(key);
     if (text === null || text === undefined || text === '') return fallback;
@@ -122,7 +125,11 @@ export type CachedState<T> = [
 // is dropped, whatever order the store completes in. A read is not dropped merely because the
 // flag was cleared: after an answer that was nothing, or a failed write, the stored value is still
 // what the viewer should see.
-export function useCachedValue<T>(key: CacheKey | undefined, fallback: T, initial: T | (() => T)): CachedState<T> {
+export function useCachedValue<T>(
+  key: CacheKey | undefined,
+  fallback: T,
+  initial: T | (() => T),
+): CachedState<T> {
   const [data, setDataState] = useState<T>(initial);
   const [cacheFirst, setCacheFirstState] = useState(key !== undefined);
   // Refs, not state: they are consulted when a read completes, between renders.

@@ -122,14 +122,17 @@ describe('getImage with a web address', () => {
   it.each<[number, number]>([
     [4, 1],
     [3, 2],
-  ])('with the error count at %i, a file three hours old costs %i download(s) in all', async (errors, expectedHits) => {
-    const address = `${base}/poster/offline.png`;
-    await getImage(address, 'background');
-    clock += 3 * 3600 * 1000;
-    count = errors;
-    expect(await getImage(address, 'background')).toEqual({ uri: fileOf(address) });
-    expect(hitsOf('/poster/offline.png')).toBe(expectedHits);
-  });
+  ])(
+    'with the error count at %i, a file three hours old costs %i download(s) in all',
+    async (errors, expectedHits) => {
+      const address = `${base}/poster/offline.png`;
+      await getImage(address, 'background');
+      clock += 3 * 3600 * 1000;
+      count = errors;
+      expect(await getImage(address, 'background')).toEqual({ uri: fileOf(address) });
+      expect(hitsOf('/poster/offline.png')).toBe(expectedHits);
+    },
+  );
 
   it('downloads when a timestamp survives its file (the platform emptied its cache)', async () => {
     const address = `${base}/poster/emptied.png`;

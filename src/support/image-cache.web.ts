@@ -5,5 +5,8 @@ import { isURL } from './values';
 
 export { defaultImages, type DefaultImageKey, type PictureSource } from './image-cache-core';
 
-export const getImage = (async (address: unknown, fallbackKey?: string): Promise<PictureSource | undefined> =>
+export const getImage = (async (
+  address: unknown,
+  fallbackKey?: string,
+): Promise<PictureSource | undefined> =>
   isURL(address) ? { uri: address } : fallbackPicture(fallbackKey)) as GetImage;

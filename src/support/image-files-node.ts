@@ -38,7 +38,10 @@ export function nodeImageFiles(cacheDirectory: string): ImageFiles {
       }
       try {
         // Streamed, as on the phone: a connection cut mid-body leaves a partial file to clean up.
-        await pipeline(Readable.fromWeb(response.body as WebReadableStream), createWriteStream(to, { flags: 'wx' }));
+        await pipeline(
+          Readable.fromWeb(response.body as WebReadableStream),
+          createWriteStream(to, { flags: 'wx' }),
+        );
       } catch (error) {
         await rm(to, { force: true });
         throw error;

@@ -2,7 +2,12 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 
 import { getSelectedCollection, getSelectedHost, setSelectedCollection, setSelectedHost } from './selection';
 
-const record = (id: number, slug: string): PostItemData => ({ ...DefaultPostItemData, id, slug, title: slug });
+const record = (id: number, slug: string): PostItemData => ({
+  ...DefaultPostItemData,
+  id,
+  slug,
+  title: slug,
+});
 
 describe('selection hand-off', () => {
   // The slots live as long as the module; these steps run in order.

@@ -9,7 +9,11 @@ export function isFalsey(value: unknown): boolean {
   // Walk down nested `id`s without recursion, so no record is deep enough to overflow; a record
   // that is its own `id` somewhere down the chain has content and must not hang the app.
   const seen = new Set<object>();
-  while (current !== null && typeof current === 'object' && Object.prototype.hasOwnProperty.call(current, 'id')) {
+  while (
+    current !== null &&
+    typeof current === 'object' &&
+    Object.prototype.hasOwnProperty.call(current, 'id')
+  ) {
     if (seen.has(current)) return false;
     seen.add(current);
     current = (current as { id: unknown }).id;
@@ -30,12 +34,24 @@ export function isURL(value: unknown): value is string {
 
 // A file name for an address: every UTF-16 unit that is not an ASCII letter or digit becomes "_".
 export function safeKey(text: string): string {
-  return String(text).replace(/[^A-Za-z0-9]/g, '_').toLowerCase();
+  return String(text)
+    .replace(/[^A-Za-z0-9]/g, '_')
+    .toLowerCase();
 }
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 // "2025-03-07 14:05:09" (how the service writes `postdate`, local wall time), optionally with
