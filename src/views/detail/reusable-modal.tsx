@@ -164,7 +164,11 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
 
   let media;
   if (!hasVideo) {
-    media = <Image testID="detail-poster" source={poster} style={styles.media} resizeMode="cover" />;
+    media = (
+      <View style={styles.media}>
+        <Image testID="detail-poster" source={poster} style={styles.fill} resizeMode="cover" />
+      </View>
+    );
   } else {
     media = (
       <View style={[styles.media, styles.player]}>
@@ -263,6 +267,7 @@ const styles = StyleSheet.create({
   backText: { fontSize: 16, fontWeight: 'bold' },
   column: { flex: 1 },
   media: { width: '100%', aspectRatio: 16 / 9 },
+  fill: { width: '100%', height: '100%' },
   player: { backgroundColor: 'black' },
   spinner: {
     position: 'absolute',

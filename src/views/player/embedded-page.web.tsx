@@ -68,7 +68,6 @@ export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPag
         title="Embedded video"
         sandbox={sandboxFor(pageOrigin, typeof window === 'undefined' ? '' : window.location.origin)}
         allow="autoplay; fullscreen; picture-in-picture"
-        allowFullScreen
         onLoad={() => onLoad?.()}
         style={frameStyle}
       />
