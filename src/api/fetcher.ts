@@ -87,15 +87,24 @@ function decodeBody(text: string): unknown {
   }
 }
 
+type ErrorLike = { name: string; message: string; cause?: unknown };
+
+// Judged by shape, not by `instanceof Error`: an error made in another realm (a polyfilled
+// fetch, a web worker) fails that check and would be logged as "{}".
+function isErrorLike(value: unknown): value is ErrorLike {
+  if (typeof value !== 'object' || value === null) return false;
+  const { name, message } = value as Partial<ErrorLike>;
+  return typeof name === 'string' && typeof message === 'string';
+}
+
 function describe(error: unknown): string {
-  if (error instanceof Error) {
+  if (isErrorLike(error)) {
     const text = error.message ? `${error.name}: ${error.message}` : error.name;
     // fetch reports every transport fault as "fetch failed"; the cause says which one.
-    const cause = (error as { cause?: unknown }).cause;
-    return cause instanceof Error && cause.message ? `${text} (${cause.message})` : text;
+    return isErrorLike(error.cause) && error.cause.message ? `${text} (${error.cause.message})` : text;
   }
   try {
-    return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+    return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
   } catch {
     return String(error);
   }
