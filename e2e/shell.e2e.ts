@@ -51,7 +51,7 @@ test('an item address shows the placeholder without a stack header', async ({ pa
   await page.goto('/News/abc');
   await expect(page.getByText('Movie Details', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
-  await expect(page.getByRole('header')).toHaveCount(0);
+  await expect(page.getByRole('banner')).toHaveCount(0);
 });
 
 test('an unknown address shows the not-found screen, whose link leads home', async ({ page }) => {

@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Home" />;
-}
+export { HomeScreen as default } from '@/views/home/home-screen';

@@ -1,0 +1,5 @@
+// Placeholder until the section is built.
+export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
+  void isDarkMode;
+  return null;
+}

@@ -1,0 +1,155 @@
+// The home feed: eight fixed sections in one list. Every section is rebuilt (and so loads again)
+// whenever the refreshing flag flips: when the first load ends and at both edges of a pull.
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { setAdsProviders } from '@/support/embed-bridge';
+import { colors } from '@/theme/colors';
+import { homeFonts } from '@/theme/fonts';
+import { useIsDark } from '@/theme/use-scheme';
+import { SectionHeader } from '@/views/cards/section-header';
+import { VideoPlayer } from '@/views/player/video-player';
+import { Shows } from '@/views/shows/shows-grid';
+
+import { AdBanner } from './ad-banner';
+import { CorvaleReportFeed } from './corvale-report-feed';
+import { FeaturedCollection } from './featured-collection';
+import { FeaturedSlider } from './featured-slider';
+import { NewsFeed } from './news-feed';
+import { RecentlyAdded } from './recently-added';
+
+export const HOME_SECTIONS = [
+  { name: 'Ad Content', prefix: 'ab' },
+  { name: 'LiveTV', prefix: 'vp' },
+  { name: 'NewsFeed', prefix: 'nf' },
+  { name: 'Featured', prefix: 'fs' },
+  { name: 'Featured Collection', prefix: 'fc' },
+  { name: 'Shows', prefix: 'sh' },
+  { name: 'CorvaleReportFeed', prefix: 'lr' },
+  { name: 'Recently Added', prefix: 'ra' },
+] as const;
+
+type Section = (typeof HOME_SECTIONS)[number];
+
+export function sectionIdentity(prefix: string, refreshing: boolean): string {
+  return `${prefix}-reload-${refreshing}`;
+}
+
+// The live player goes to picture-in-picture once the list is scrolled more than 50 beyond a
+// third of the live section's height.
+export function pipFor(offsetY: number, liveHeight: number): boolean {
+  return offsetY - 50 > liveHeight / 3;
+}
+
+export function HomeScreen() {
+  const [fontsLoaded] = useFonts(homeFonts);
+  const dark = useIsDark();
+  const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [refreshing, setRefreshing] = useState(true);
+  const [pip, setPip] = useState(false);
+  const [liveHeight, setLiveHeight] = useState(0);
+  const started = useRef(false);
+
+  const loadData = async () => {
+    setRefreshing(true);
+    try {
+      setAdsProviders(await fetchAdsProviders());
+      setLiveItem(await fetchVideoData());
+    } catch (error) {
+      console.log('Error fetching data:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  useEffect(() => {
+    if (!fontsLoaded || started.current) return;
+    started.current = true;
+    void loadData();
+  });
+
+  if (!fontsLoaded) return null;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = pipFor(event.nativeEvent.contentOffset.y, liveHeight);
+    if (next !== pip) setPip(next);
+  };
+
+  const onLiveLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height !== liveHeight) setLiveHeight(height);
+  };
+
+  const renderSection = ({ item: section }: { item: Section }) => {
+    const key = sectionIdentity(section.prefix, refreshing);
+    switch (section.name) {
+      case 'Ad Content':
+        return <AdBanner key={key} isDarkMode={dark} />;
+      case 'LiveTV':
+        return (
+          <View style={styles.live} onLayout={onLiveLayout}>
+            <VideoPlayer key={key} videourl={liveItem.videourl ?? ''} videoid={liveItem.id} pip={pip} />
+          </View>
+        );
+      case 'NewsFeed':
+        return (
+          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#f4f4f4' }}>
+            <NewsFeed key={key} />
+          </View>
+        );
+      case 'Featured':
+        return (
+          <View>
+            <SectionHeader title="FEATURED" isDarkMode={dark} />
+            <FeaturedSlider key={key} />
+          </View>
+        );
+      case 'Featured Collection':
+        return <FeaturedCollection key={key} />;
+      case 'Shows':
+        return (
+          <View>
+            <SectionHeader title="SHOWS" isDarkMode={dark} />
+            <Shows key={key} showTimeslots={false} />
+          </View>
+        );
+      case 'CorvaleReportFeed':
+        return <CorvaleReportFeed key={key} />;
+      case 'Recently Added':
+        return (
+          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }}>
+            <SectionHeader title="LATEST EPISODES" isDarkMode={dark} />
+            <RecentlyAdded key={key} />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <FlatList
+      data={HOME_SECTIONS}
+      keyExtractor={(section) => section.name}
+      renderItem={renderSection}
+      extraData={[refreshing, liveItem, pip, dark]}
+      style={{ backgroundColor: dark ? '#242424' : '#fff' }}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadData} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+});
