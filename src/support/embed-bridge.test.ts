@@ -270,6 +270,67 @@ describe('injectedJS', () => {
     expect(page.posted).toEqual(['https://a.example/x *']);
   });
 
+  describe('where the Navigation API exists', () => {
+    type NavigateEvent = Record<string, unknown> & { prevented?: boolean };
+    function pageWithNavigation() {
+      const posted: string[] = [];
+      let listener: ((event: NavigateEvent) => void) | null = null;
+      const window: Record<string, unknown> = {
+        location: {},
+        history: {},
+        ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+        navigation: {
+          addEventListener: (type: string, callback: (event: NavigateEvent) => void) => {
+            if (type === 'navigate') listener = callback;
+          },
+        },
+      };
+      window.window = window;
+      vm.runInContext(injectedJS, vm.createContext({ window, document: { addEventListener() {} } }));
+      const navigate = (fields: Record<string, unknown>) => {
+        const event: NavigateEvent = {
+          cancelable: true,
+          userInitiated: false,
+          hashChange: false,
+          formData: null,
+          downloadRequest: null,
+          navigationType: 'push',
+          destination: { url: 'https://a.example/next' },
+          ...fields,
+        };
+        event.preventDefault = () => {
+          event.prevented = true;
+        };
+        listener?.(event);
+        return event.prevented === true;
+      };
+      return { posted, navigate };
+    }
+
+    it.each<[string, Record<string, unknown>]>([
+      ['location.assign or setting location.href', { navigationType: 'push' }],
+      ['location.replace', { navigationType: 'replace' }],
+    ])('cancels a script-started navigation (%s) and posts its address', (_, fields) => {
+      const page = pageWithNavigation();
+      expect(page.navigate(fields)).toBe(true);
+      expect(page.posted).toEqual(['https://a.example/next']);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a hash change', { hashChange: true }],
+      ['a reload', { navigationType: 'reload' }],
+      ['a move through history', { navigationType: 'traverse' }],
+      ['a form post', { formData: {} }],
+      ['a download', { downloadRequest: 'file.mp4' }],
+      ['a navigation the viewer started', { userInitiated: true }],
+      ['a navigation that cannot be cancelled', { cancelable: false }],
+    ])('leaves %s alone', (_, fields) => {
+      const page = pageWithNavigation();
+      expect(page.navigate(fields)).toBe(false);
+      expect(page.posted).toEqual([]);
+    });
+  });
+
   it('survives a page whose location methods cannot be replaced', () => {
     const posted: string[] = [];
     const location = {};

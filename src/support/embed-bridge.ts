@@ -77,8 +77,10 @@ export function getEmbeddedVideoURL(code: unknown, autoplay = true): string {
 // changes, new windows and history entries are posted to the app instead, which opens web
 // addresses in another app. In a web view the channel is window.ReactNativeWebView; in the web
 // build's <iframe> it is the parent window. Everything stays inside one function so that the
-// page gains no names. The location methods are unforgeable in real browsers, so replacing them
-// may not take; the web view's navigation decision (adRequestHandler) still refuses such loads.
+// page gains no names. Browsers do not let a page's location methods be replaced, so where the
+// Navigation API exists the script also cancels the page's own script-started navigations
+// (location.assign, location.replace, setting location.href) and posts their address; hash
+// changes, reloads, form posts and history moves are left alone.
 export const injectedJS = `(function () {
   var post = function (value) {
     var text = String(value);
@@ -107,6 +109,16 @@ export const injectedJS = `(function () {
   replace(window.location, 'replace', function (address) { post(address); });
   replace(window, 'open', function (address) { post(address); return null; });
   replace(window.history, 'pushState', function (state, title, address) { post(address); });
+  var navigation = window.navigation;
+  if (navigation && typeof navigation.addEventListener === 'function') {
+    navigation.addEventListener('navigate', function (event) {
+      if (!event.cancelable || event.userInitiated || event.hashChange || event.formData) return;
+      if (event.downloadRequest !== null && event.downloadRequest !== undefined) return;
+      if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
+      event.preventDefault();
+      post(event.destination.url);
+    });
+  }
 })();
 true;`;
 
