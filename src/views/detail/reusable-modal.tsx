@@ -175,7 +175,8 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
         {natively ? (
           <VideoView
             player={player}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
+            contentFit="contain"
             fullscreenOptions={{ enable: true }}
             allowsPictureInPicture
           />
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
   backIcon: { width: 24, height: 24, marginRight: 6 },
   backText: { fontSize: 16, fontWeight: 'bold' },
   column: { flex: 1 },
-  media: { width: '100%', aspectRatio: 16 / 9 },
+  media: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   player: { backgroundColor: 'black' },
   spinner: {

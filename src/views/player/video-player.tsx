@@ -121,6 +121,7 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
         <VideoView
           player={player}
           style={styles.fill}
+          contentFit="contain"
           fullscreenOptions={{ enable: true }}
           allowsPictureInPicture
           requiresLinearPlayback={false}
@@ -139,6 +140,6 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });
