@@ -50,7 +50,11 @@ describe('cleanArticleHtml', () => {
       ['an h2 with attributes and markup inside', '<h2 class="a"><b>B</b> c</h2><p>x</p>', '<p>x</p>'],
       ['an h2 opened in capitals and closed by </h1>', '<H2 id="t">T</h1><p>x</p>', '<p>x</p>'],
       ['capital closing tags', '<h1>T</H2><p>x</p>', '<p>x</p>'],
-      ['each heading separately (shortest match)', '<h1>a</h1><p>x</p><h2>b</h2><p>y</p>', '<p>x</p><p>y</p>'],
+      [
+        'each heading separately (shortest match)',
+        '<h1>a</h1><p>x</p><h2>b</h2><p>y</p>',
+        '<p>x</p><p>y</p>',
+      ],
       ['headings that spanned lines', '<h2>\nTwo\nlines\n</h2><p>x</p>', '<p>x</p>'],
     ])('removes %s', (_, input, output) => {
       expect(cleanArticleHtml(input)).toBe(output);
@@ -85,9 +89,18 @@ describe('cleanArticleHtml', () => {
     });
 
     it.each<[string, string]>([
-      ['single quotes', `<!-- wp:embed --><figure class='wp-block-embed'><div class='wp-block-embed__wrapper'>L</div></figure><!-- /wp:embed -->`],
-      ['other classes around the wrapper class', '<!-- wp:embed --><figure><div id="d" class="a wp-block-embed__wrapper b" data-x="1">L</div></figure><!-- /wp:embed -->'],
-      ['white space between the parts', '<!-- wp:embed -->  <figure>  <div class="wp-block-embed__wrapper">L</div>  </figure>  <!--  /wp:embed  -->'],
+      [
+        'single quotes',
+        `<!-- wp:embed --><figure class='wp-block-embed'><div class='wp-block-embed__wrapper'>L</div></figure><!-- /wp:embed -->`,
+      ],
+      [
+        'other classes around the wrapper class',
+        '<!-- wp:embed --><figure><div id="d" class="a wp-block-embed__wrapper b" data-x="1">L</div></figure><!-- /wp:embed -->',
+      ],
+      [
+        'white space between the parts',
+        '<!-- wp:embed -->  <figure>  <div class="wp-block-embed__wrapper">L</div>  </figure>  <!--  /wp:embed  -->',
+      ],
     ])('accepts markup with %s', (_, input) => {
       expect(cleanArticleHtml(input)).toBe('<embedfigure>L</embedfigure>');
     });
@@ -99,10 +112,19 @@ describe('cleanArticleHtml', () => {
     });
 
     it.each<[string, string]>([
-      ['wp:embedded (a longer word)', '<!-- wp:embedded --><figure><div class="wp-block-embed__wrapper">L</div></figure>'],
+      [
+        'wp:embedded (a longer word)',
+        '<!-- wp:embedded --><figure><div class="wp-block-embed__wrapper">L</div></figure>',
+      ],
       ['wp:embed_x', '<!-- wp:embed_x --><figure><div class="wp-block-embed__wrapper">L</div></figure>'],
-      ['capitals in the comment', '<!-- WP:EMBED --><figure><div class="wp-block-embed__wrapper">L</div></figure>'],
-      ['capitals in the tag', '<!-- wp:embed --><FIGURE><div class="wp-block-embed__wrapper">L</div></FIGURE>'],
+      [
+        'capitals in the comment',
+        '<!-- WP:EMBED --><figure><div class="wp-block-embed__wrapper">L</div></figure>',
+      ],
+      [
+        'capitals in the tag',
+        '<!-- wp:embed --><FIGURE><div class="wp-block-embed__wrapper">L</div></FIGURE>',
+      ],
       ['a <figures> tag', '<!-- wp:embed --><figures><div class="wp-block-embed__wrapper">L</div></figures>'],
       ['a <divx> tag', '<!-- wp:embed --><figure><divx class="wp-block-embed__wrapper">L</divx></figure>'],
       ['no wrapper class', '<!-- wp:embed --><figure><div class="other">L</div></figure>'],

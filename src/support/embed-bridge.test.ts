@@ -209,7 +209,13 @@ function makePage(channel: 'webview' | 'parent') {
   const before = Object.getOwnPropertyNames(context).sort();
   const completion = vm.runInContext(injectedJS, context);
   const click = (target: FakeElement) => {
-    const event = { target, defaultPrevented: false, preventDefault() { this.defaultPrevented = true; } };
+    const event = {
+      target,
+      defaultPrevented: false,
+      preventDefault() {
+        this.defaultPrevented = true;
+      },
+    };
     for (const entry of listeners) if (entry.type === 'click') entry.listener(event);
     return event;
   };

@@ -62,10 +62,7 @@ function base64(bytes: readonly number[]): string {
 // The embed page reads the code with "/", "+" and "=" spelled out, so the address needs no
 // further escaping.
 export function encodeEmbedCode(code: string): string {
-  return base64(codeBytes(code))
-    .replace(/\//g, '<slash>')
-    .replace(/\+/g, '<plus>')
-    .replace(/=/g, '<equals>');
+  return base64(codeBytes(code)).replace(/\//g, '<slash>').replace(/\+/g, '<plus>').replace(/=/g, '<equals>');
 }
 
 export function getEmbeddedVideoURL(code: unknown, autoplay = true): string {

@@ -48,7 +48,9 @@ describe('ArticleBody', () => {
     await render(
       <ArticleBody
         dark
-        content={'<p><a href="https://corvale.example/story">Story</a> and <a href="javascript:alert(1)">Trap</a></p>'}
+        content={
+          '<p><a href="https://corvale.example/story">Story</a> and <a href="javascript:alert(1)">Trap</a></p>'
+        }
       />,
     );
     await fireEvent.press(screen.getByText('Story'));
@@ -68,7 +70,11 @@ describe('ArticleBody', () => {
     ['a script element', '<p>Text</p><script>window.hacked = 1</script>', ['window.hacked = 1']],
     ['a style element', '<style>p { color: red }</style><p>Text</p>', ['p { color: red }']],
     ['an encoded script element', '&#x3C;script&#x3E;steal()&#x3C;/script&#x3E;<p>Text</p>', ['steal()']],
-    ['an iframe and an object', '<iframe src="https://evil.example">frame text</iframe><object>obj text</object><p>Text</p>', ['frame text', 'obj text']],
+    [
+      'an iframe and an object',
+      '<iframe src="https://evil.example">frame text</iframe><object>obj text</object><p>Text</p>',
+      ['frame text', 'obj text'],
+    ],
   ])('draws nothing of %s', async (_, content, hidden) => {
     await render(<ArticleBody dark content={content} />);
     expect(screen.getByText('Text')).toBeTruthy();

@@ -23,7 +23,14 @@ import { articleStyles } from './article-styles';
 const BODY_INSET = 20;
 
 // Faces the sheet names; the renderer drops any family it does not know of.
-const systemFonts = [...defaultSystemFonts, 'BigShoulders-Regular', 'Anton', 'BebasNeue-Regular', 'Impact', 'monospace'];
+const systemFonts = [
+  ...defaultSystemFonts,
+  'BigShoulders-Regular',
+  'Anton',
+  'BebasNeue-Regular',
+  'Impact',
+  'monospace',
+];
 
 const customHTMLElementModels = {
   embedfigure: HTMLElementModel.fromCustomModel({
@@ -33,7 +40,17 @@ const customHTMLElementModels = {
 };
 
 // Never drawn: their content is code or another document, not article text.
-export const ignoredDomTags = ['script', 'style', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet'];
+export const ignoredDomTags = [
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+];
 
 export const domVisitors = {
   onElement(element: Element) {

@@ -18,8 +18,14 @@ jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
-jest.mock('@/support/image-cache', () => ({ ...jest.requireActual('@/support/image-cache'), getImage: jest.fn() }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'dark') }));
+jest.mock('@/support/image-cache', () => ({
+  ...jest.requireActual('@/support/image-cache'),
+  getImage: jest.fn(),
+}));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'dark'),
+}));
 
 const STREAM = 'https://media.example/clip.mp4';
 const POSTER = 'https://media.example/poster.jpg';
@@ -33,9 +39,19 @@ const record = (fields: Partial<PostItemData>): PostItemData => ({
   ...fields,
 });
 const article = (fields: Partial<PostItemData> = {}) =>
-  record({ id: 11, title: 'Town <b>hall</b> &amp; more', slug: 'town-hall', postdate: '2025-03-07 14:05:09', posterurl: POSTER, content: '<p>Body text</p>', ...fields });
-const video = (fields: Partial<PostItemData> = {}) => record({ id: 12, title: 'Clip', slug: 'clip', videourl: STREAM, ...fields });
-const embedded = (fields: Partial<PostItemData> = {}) => record({ id: 13, title: 'Embed', slug: 'embed', videourl: 'abc', ...fields });
+  record({
+    id: 11,
+    title: 'Town <b>hall</b> &amp; more',
+    slug: 'town-hall',
+    postdate: '2025-03-07 14:05:09',
+    posterurl: POSTER,
+    content: '<p>Body text</p>',
+    ...fields,
+  });
+const video = (fields: Partial<PostItemData> = {}) =>
+  record({ id: 12, title: 'Clip', slug: 'clip', videourl: STREAM, ...fields });
+const embedded = (fields: Partial<PostItemData> = {}) =>
+  record({ id: 13, title: 'Embed', slug: 'embed', videourl: 'abc', ...fields });
 
 const viewCount = jest.mocked(setViewCount);
 const image = jest.mocked(getImage);
@@ -73,7 +89,15 @@ async function advance(ms: number) {
 }
 
 // A caller that holds the visible flag and clears it on close, as the lists do.
-function Holder({ item, initiallyVisible = true, onClose }: { item: PostItemData; initiallyVisible?: boolean; onClose?: () => void }) {
+function Holder({
+  item,
+  initiallyVisible = true,
+  onClose,
+}: {
+  item: PostItemData;
+  initiallyVisible?: boolean;
+  onClose?: () => void;
+}) {
   const [visible, setVisible] = useState(initiallyVisible);
   return (
     <>
@@ -103,9 +127,21 @@ const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))
 describe('ReusableModal: the count timer', () => {
   it.each<[string, () => PostItemData, () => Promise<void>]>([
     ['an article, from opening', () => article(), async () => {}],
-    ['a native video, once its player is ready', () => video(), async () => act(async () => ownPlayer().setStatus('readyToPlay'))],
-    ['an embed, once the page says "loaded"', () => embedded(), async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } }))],
-    ['an embed, once the page has loaded', () => embedded(), async () => act(async () => webViews[0].props.onLoad())],
+    [
+      'a native video, once its player is ready',
+      () => video(),
+      async () => act(async () => ownPlayer().setStatus('readyToPlay')),
+    ],
+    [
+      'an embed, once the page says "loaded"',
+      () => embedded(),
+      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+    ],
+    [
+      'an embed, once the page has loaded',
+      () => embedded(),
+      async () => act(async () => webViews[0].props.onLoad()),
+    ],
   ])('%s: closing at 9 s sends nothing', async (_, make, ready) => {
     await render(<Holder item={make()} />);
     await ready();
@@ -118,7 +154,11 @@ describe('ReusableModal: the count timer', () => {
   it.each<[string, () => PostItemData, () => Promise<void>]>([
     ['an article', () => article(), async () => {}],
     ['a native video', () => video(), async () => act(async () => ownPlayer().setStatus('readyToPlay'))],
-    ['an embed', () => embedded(), async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } }))],
+    [
+      'an embed',
+      () => embedded(),
+      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+    ],
   ])('%s: staying 10 s sends exactly one view count', async (_, make, ready) => {
     const item = make();
     await render(<Holder item={item} />);
@@ -134,7 +174,11 @@ describe('ReusableModal: the count timer', () => {
 
   it.each<[string, () => PostItemData, () => Promise<void>]>([
     ['an article', () => article({ id: 0 }), async () => {}],
-    ['a native video', () => video({ id: 0 }), async () => act(async () => ownPlayer().setStatus('readyToPlay'))],
+    [
+      'a native video',
+      () => video({ id: 0 }),
+      async () => act(async () => ownPlayer().setStatus('readyToPlay')),
+    ],
   ])('%s with id 0 never sends a view count', async (_, make, ready) => {
     await render(<Holder item={make()} />);
     await ready();
@@ -179,7 +223,9 @@ describe('ReusableModal: opening', () => {
     expect(image).toHaveBeenCalledWith(POSTER, 'background');
     await act(async () => {});
     expect(screen.getByTestId('detail-poster').props.source).toEqual({ uri: 'file:///cache/poster' });
-    expect(lines().filter((line) => line.startsWith('Reading article '))).toEqual(['Reading article Town <b>hall</b> &amp; more']);
+    expect(lines().filter((line) => line.startsWith('Reading article '))).toEqual([
+      'Reading article Town <b>hall</b> &amp; more',
+    ]);
     expect(live.pause).not.toHaveBeenCalled();
     expect(players.every((player) => player.play.mock.calls.length === 0)).toBe(true);
   });
@@ -196,9 +242,16 @@ describe('ReusableModal: opening', () => {
     await render(<Holder item={video()} />);
     expect(live.pause).toHaveBeenCalledTimes(1);
     expect(ownPlayer().source).toBe(STREAM);
-    expect(ownPlayer()).toMatchObject({ loop: true, audioMixingMode: 'doNotMix', bufferOptions: { minBufferForPlayback: 1 } });
+    expect(ownPlayer()).toMatchObject({
+      loop: true,
+      audioMixingMode: 'doNotMix',
+      bufferOptions: { minBufferForPlayback: 1 },
+    });
     expect(ownPlayer().play).toHaveBeenCalled();
-    expect(screen.getByTestId('video-view').props).toMatchObject({ fullscreenOptions: { enable: true }, allowsPictureInPicture: true });
+    expect(screen.getByTestId('video-view').props).toMatchObject({
+      fullscreenOptions: { enable: true },
+      allowsPictureInPicture: true,
+    });
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
     expect(lines().filter((line) => line === 'Video playing Clip')).toHaveLength(1);
     await act(async () => ownPlayer().setStatus('readyToPlay'));
@@ -237,7 +290,9 @@ describe('ReusableModal: opening', () => {
     expect(ownPlayer().source).toBeNull();
     await act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'playing' } }));
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
-    await act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'https://sponsor.example/x' } }));
+    await act(async () =>
+      webViews[0].props.onMessage({ nativeEvent: { data: 'https://sponsor.example/x' } }),
+    );
     expect(openURL).toHaveBeenCalledWith('https://sponsor.example/x');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -296,7 +351,9 @@ describe('ReusableModal: layout', () => {
     expect(screen.queryByText(timeAgo(''))).toBeNull();
     expect(screen.getByText('The Corvale Report')).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Share on Facebook' }));
-    expect(openURL).toHaveBeenCalledWith(`https://${SHARE_HOSTS.facebook}/sharer/sharer.php?u=${encodeURIComponent(`${WEBSITE_URL}/`)}`);
+    expect(openURL).toHaveBeenCalledWith(
+      `https://${SHARE_HOSTS.facebook}/sharer/sharer.php?u=${encodeURIComponent(`${WEBSITE_URL}/`)}`,
+    );
   });
 
   it.each<[string, 'dark' | 'light', string, unknown]>([
@@ -336,8 +393,18 @@ describe('ReusableModal: layout', () => {
 describe('showForBadge', () => {
   it.each<[string, () => PostItemData, boolean, string | null]>([
     ['an article marks its first show', () => article({ shows: [record({ id: 0 })] }), false, 'true'],
-    ['an embed marks its first show', () => embedded({ shows: [record({ id: 4, videourl: null })] }), false, 'true'],
-    ['a native video leaves its first show alone', () => video({ shows: [record({ id: 4, videourl: '0' })] }), true, '0'],
+    [
+      'an embed marks its first show',
+      () => embedded({ shows: [record({ id: 4, videourl: null })] }),
+      false,
+      'true',
+    ],
+    [
+      'a native video leaves its first show alone',
+      () => video({ shows: [record({ id: 4, videourl: '0' })] }),
+      true,
+      '0',
+    ],
   ])('%s', (_, make, natively, expected) => {
     const item = make();
     const second = record({ id: 9 });

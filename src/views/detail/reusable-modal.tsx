@@ -201,7 +201,12 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
   const body = item.content ? (
     <>
       <ArticleBody content={item.content} dark={dark} />
-      <Image source={pictures.logo} style={styles.footerLogo} resizeMode="contain" accessibilityLabel="CorvaleTV" />
+      <Image
+        source={pictures.logo}
+        style={styles.footerLogo}
+        resizeMode="contain"
+        accessibilityLabel="CorvaleTV"
+      />
     </>
   ) : null;
 
@@ -216,8 +221,18 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
       onRequestClose={stopPlayer}
     >
       <View testID="detail-screen" style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={stopPlayer} style={styles.backBar}>
-          <Image testID="detail-back-arrow" source={pictures.back} style={styles.backIcon} resizeMode="contain" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={stopPlayer}
+          style={styles.backBar}
+        >
+          <Image
+            testID="detail-back-arrow"
+            source={pictures.back}
+            style={styles.backIcon}
+            resizeMode="contain"
+          />
           <Text style={[styles.backText, { color: dark ? 'white' : 'black' }]}>BACK</Text>
         </Pressable>
         <ScrollView style={styles.column}>
@@ -263,7 +278,13 @@ const SHARE_GAP = 8;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backBar: { flexDirection: 'row', alignItems: 'center', paddingTop: 50, paddingHorizontal: 10, paddingBottom: 10 },
+  backBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 50,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
   backIcon: { width: 24, height: 24, marginRight: 6 },
   backText: { fontSize: 16, fontWeight: 'bold' },
   column: { flex: 1 },

@@ -3,12 +3,25 @@ import { Linking } from 'react-native';
 import { SHARE_HOSTS, WEBSITE_URL } from '@/api/settings';
 import { images } from '@/theme/images';
 
-import { encodeShareValue, openLink, shareAddress, shareUrlFor, SocialMediaSharingLinks } from './share-links';
+import {
+  encodeShareValue,
+  openLink,
+  shareAddress,
+  shareUrlFor,
+  SocialMediaSharingLinks,
+} from './share-links';
 
 describe('SocialMediaSharingLinks', () => {
   it('is the fixed table of four, in order, sharing through the web address', () => {
-    expect(SocialMediaSharingLinks.map(({ id, icon, webURL, deepLink }) => ({ id, icon, webURL, deepLink }))).toEqual([
-      { id: 1, icon: images.facebook, webURL: `https://${SHARE_HOSTS.facebook}/sharer/sharer.php?u=`, deepLink: false },
+    expect(
+      SocialMediaSharingLinks.map(({ id, icon, webURL, deepLink }) => ({ id, icon, webURL, deepLink })),
+    ).toEqual([
+      {
+        id: 1,
+        icon: images.facebook,
+        webURL: `https://${SHARE_HOSTS.facebook}/sharer/sharer.php?u=`,
+        deepLink: false,
+      },
       { id: 2, icon: images.x, webURL: `https://${SHARE_HOSTS.x}/intent/tweet?url=`, deepLink: false },
       { id: 3, icon: images.quib, webURL: `https://${SHARE_HOSTS.quib}/share?url=`, deepLink: false },
       { id: 4, icon: images.truthSocial, webURL: `https://${SHARE_HOSTS.truth}/share?url=`, deepLink: false },
@@ -31,10 +44,8 @@ describe('shareUrlFor', () => {
 });
 
 describe('encodeShareValue', () => {
-  it('leaves exactly the letters, digits and - _ . ! ~ * \' ( )', () => {
-    const kept = new Set(
-      "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.!~*'()".split(''),
-    );
+  it("leaves exactly the letters, digits and - _ . ! ~ * ' ( )", () => {
+    const kept = new Set("ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.!~*'()".split(''));
     for (let code = 0; code < 0x80; code += 1) {
       const char = String.fromCharCode(code);
       const expected = kept.has(char) ? char : `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
@@ -65,7 +76,9 @@ describe('openLink', () => {
   it('shares the site root with its colon and slashes encoded when the slug is empty', async () => {
     openLink(x, shareUrlFor('', 'https://www.corvaletv.example'));
     await Promise.resolve();
-    expect(openURL).toHaveBeenCalledWith(`https://${SHARE_HOSTS.x}/intent/tweet?url=https%3A%2F%2Fwww.corvaletv.example%2F`);
+    expect(openURL).toHaveBeenCalledWith(
+      `https://${SHARE_HOSTS.x}/intent/tweet?url=https%3A%2F%2Fwww.corvaletv.example%2F`,
+    );
   });
 
   it('uses "u" for Facebook and "url" for X', () => {

@@ -19,10 +19,34 @@ export type ShareLink = {
 const webURL = (host: string, path: string, key: string) => `https://${host}${path}?${key}=`;
 
 export const SocialMediaSharingLinks: readonly ShareLink[] = Object.freeze([
-  { id: 1, name: 'Facebook', icon: images.facebook, webURL: webURL(SHARE_HOSTS.facebook, '/sharer/sharer.php', 'u'), deepLink: false },
-  { id: 2, name: 'X', icon: images.x, webURL: webURL(SHARE_HOSTS.x, '/intent/tweet', 'url'), deepLink: false },
-  { id: 3, name: 'Quib', icon: images.quib, webURL: webURL(SHARE_HOSTS.quib, '/share', 'url'), deepLink: false },
-  { id: 4, name: 'Truth Social', icon: images.truthSocial, webURL: webURL(SHARE_HOSTS.truth, '/share', 'url'), deepLink: false },
+  {
+    id: 1,
+    name: 'Facebook',
+    icon: images.facebook,
+    webURL: webURL(SHARE_HOSTS.facebook, '/sharer/sharer.php', 'u'),
+    deepLink: false,
+  },
+  {
+    id: 2,
+    name: 'X',
+    icon: images.x,
+    webURL: webURL(SHARE_HOSTS.x, '/intent/tweet', 'url'),
+    deepLink: false,
+  },
+  {
+    id: 3,
+    name: 'Quib',
+    icon: images.quib,
+    webURL: webURL(SHARE_HOSTS.quib, '/share', 'url'),
+    deepLink: false,
+  },
+  {
+    id: 4,
+    name: 'Truth Social',
+    icon: images.truthSocial,
+    webURL: webURL(SHARE_HOSTS.truth, '/share', 'url'),
+    deepLink: false,
+  },
 ]);
 
 // An item's address on the network's web site; the site root when it has no slug.

@@ -30,13 +30,38 @@ describe('ShowLogo content', () => {
   it.each<[string, PostItemData, unknown, string]>([
     ['the empty record', DefaultPostItemData, images.newspaper, 'The Corvale Report'],
     ['id 0 with videourl "true"', show({ id: 0, videourl: 'true' }), images.square, 'CorvaleTV'],
-    ['id 0 with a stream address', show({ id: 0, videourl: 'https://v.example/a.m3u8' }), images.square, 'CorvaleTV'],
+    [
+      'id 0 with a stream address',
+      show({ id: 0, videourl: 'https://v.example/a.m3u8' }),
+      images.square,
+      'CorvaleTV',
+    ],
     ['id 0 with videourl "0"', show({ id: 0, videourl: '0' }), images.newspaper, 'The Corvale Report'],
-    ['id 0 with a title and a logo of its own', show({ id: 0, title: 'Ignored', logourl: LOGO }), images.newspaper, 'The Corvale Report'],
-    ['a show with logourl "0"', show({ id: 4, title: 'Morning <b>Show</b>', logourl: '0' }), images.square, 'Morning <b>Show</b>'],
-    ['a show with an empty logourl', show({ id: 4, title: 'Morning', logourl: '' }), images.square, 'Morning'],
+    [
+      'id 0 with a title and a logo of its own',
+      show({ id: 0, title: 'Ignored', logourl: LOGO }),
+      images.newspaper,
+      'The Corvale Report',
+    ],
+    [
+      'a show with logourl "0"',
+      show({ id: 4, title: 'Morning <b>Show</b>', logourl: '0' }),
+      images.square,
+      'Morning <b>Show</b>',
+    ],
+    [
+      'a show with an empty logourl',
+      show({ id: 4, title: 'Morning', logourl: '' }),
+      images.square,
+      'Morning',
+    ],
     ['a show without logourl', show({ id: 4, title: 'Morning', logourl: null }), images.square, 'Morning'],
-    ['a show with a logo address', show({ id: 4, title: 'Morning', logourl: LOGO }), { uri: LOGO }, 'Morning'],
+    [
+      'a show with a logo address',
+      show({ id: 4, title: 'Morning', logourl: LOGO }),
+      { uri: LOGO },
+      'Morning',
+    ],
   ])('%s', async (_, item, picture, name) => {
     for (const size of ['small', 'large']) {
       const drawn = await draw(item, size);
@@ -49,13 +74,57 @@ describe('ShowLogo content', () => {
 
 describe('ShowLogo look', () => {
   it.each<[string, PostItemData, string, object]>([
-    ['small, no video: square and unframed', DefaultPostItemData, 'small', { width: 50, height: 50, borderWidth: undefined, backgroundColor: undefined, borderRadius: undefined }],
-    ['small, video: blue circle with a rim', show({ id: 0, videourl: 'true' }), 'small', { width: 50, height: 50, borderWidth: 1, borderRadius: 25, backgroundColor: 'dodgerblue', borderColor: 'crimson' }],
-    ['small, a logo without video: square and unframed', show({ id: 3, logourl: LOGO }), 'small', { width: 50, borderWidth: undefined, borderRadius: undefined }],
-    ['large, no video: framed circle without fill', DefaultPostItemData, 'large', { width: 70, height: 70, borderWidth: 1, borderRadius: 35, backgroundColor: undefined, borderColor: 'crimson' }],
-    ['large, video: the same circle', show({ id: 0, videourl: 'true' }), 'large', { width: 70, borderWidth: 1, borderRadius: 35, backgroundColor: undefined }],
+    [
+      'small, no video: square and unframed',
+      DefaultPostItemData,
+      'small',
+      { width: 50, height: 50, borderWidth: undefined, backgroundColor: undefined, borderRadius: undefined },
+    ],
+    [
+      'small, video: blue circle with a rim',
+      show({ id: 0, videourl: 'true' }),
+      'small',
+      {
+        width: 50,
+        height: 50,
+        borderWidth: 1,
+        borderRadius: 25,
+        backgroundColor: 'dodgerblue',
+        borderColor: 'crimson',
+      },
+    ],
+    [
+      'small, a logo without video: square and unframed',
+      show({ id: 3, logourl: LOGO }),
+      'small',
+      { width: 50, borderWidth: undefined, borderRadius: undefined },
+    ],
+    [
+      'large, no video: framed circle without fill',
+      DefaultPostItemData,
+      'large',
+      {
+        width: 70,
+        height: 70,
+        borderWidth: 1,
+        borderRadius: 35,
+        backgroundColor: undefined,
+        borderColor: 'crimson',
+      },
+    ],
+    [
+      'large, video: the same circle',
+      show({ id: 0, videourl: 'true' }),
+      'large',
+      { width: 70, borderWidth: 1, borderRadius: 35, backgroundColor: undefined },
+    ],
     ['any other size is large', DefaultPostItemData, 'medium', { width: 70, borderRadius: 35 }],
-    ['no size is large', DefaultPostItemData, undefined as unknown as string, { width: 70, borderRadius: 35 }],
+    [
+      'no size is large',
+      DefaultPostItemData,
+      undefined as unknown as string,
+      { width: 70, borderRadius: 35 },
+    ],
   ])('%s', async (_, item, size, expected) => {
     const { style } = await draw(item, size);
     for (const [key, value] of Object.entries(expected)) {
@@ -69,13 +138,25 @@ describe('ShowLogo look', () => {
   ])('%s scheme: rim %s, name %s, large background %s', async (scheme, rim, name, background) => {
     const small = await draw(show({ id: 0, videourl: 'true' }), 'small', scheme);
     expect(small.style.borderColor).toBe(rim);
-    expect(StyleSheet.flatten(small.view.getByText('CorvaleTV').props.style)).toMatchObject({ color: name, fontSize: 18, fontWeight: '800' });
+    expect(StyleSheet.flatten(small.view.getByText('CorvaleTV').props.style)).toMatchObject({
+      color: name,
+      fontSize: 18,
+      fontWeight: '800',
+    });
     expect(small.row.backgroundColor).toBeUndefined();
     await small.view.unmount();
     const large = await draw(DefaultPostItemData, 'large', scheme);
     expect(large.style.borderColor).toBe(rim);
-    expect(large.row).toMatchObject({ backgroundColor: background, paddingLeft: 20, paddingTop: 10, paddingBottom: 0 });
-    expect(StyleSheet.flatten(large.view.getByText('The Corvale Report').props.style)).toMatchObject({ color: name, fontSize: 25 });
+    expect(large.row).toMatchObject({
+      backgroundColor: background,
+      paddingLeft: 20,
+      paddingTop: 10,
+      paddingBottom: 0,
+    });
+    expect(StyleSheet.flatten(large.view.getByText('The Corvale Report').props.style)).toMatchObject({
+      color: name,
+      fontSize: 25,
+    });
   });
 
   it('falls back to the square logo when the logo address cannot be loaded', async () => {

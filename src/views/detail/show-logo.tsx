@@ -41,7 +41,10 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
   return (
     <View
       testID="show-badge"
-      style={[small ? styles.smallRow : styles.largeRow, !small && { backgroundColor: dark ? '#303030' : 'white' }]}
+      style={[
+        small ? styles.smallRow : styles.largeRow,
+        !small && { backgroundColor: dark ? '#303030' : 'white' },
+      ]}
     >
       <Image
         testID="show-badge-picture"
@@ -53,7 +56,13 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
           framed && [styles.rim, { borderColor: rim }, small ? styles.smallCircle : styles.largeCircle],
         ]}
       />
-      <Text style={[styles.name, small ? styles.smallName : styles.largeName, { color: dark ? 'white' : '#242424' }]}>
+      <Text
+        style={[
+          styles.name,
+          small ? styles.smallName : styles.largeName,
+          { color: dark ? 'white' : '#242424' },
+        ]}
+      >
         {content.name}
       </Text>
     </View>

@@ -10,7 +10,15 @@ import type { EmbeddedPageProps } from './embedded-page.types';
 
 export type { EmbeddedPageHandle, EmbeddedPageProps } from './embedded-page.types';
 
-export function EmbeddedPage({ uri, script, scriptTiming = 'afterLoad', onMessage, onLoad, style, ref }: EmbeddedPageProps) {
+export function EmbeddedPage({
+  uri,
+  script,
+  scriptTiming = 'afterLoad',
+  onMessage,
+  onLoad,
+  style,
+  ref,
+}: EmbeddedPageProps) {
   const web = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     postMessage: (text: string) => web.current?.postMessage(text),

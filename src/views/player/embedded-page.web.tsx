@@ -30,7 +30,9 @@ function originOf(uri: string): string | null {
 }
 
 export function sandboxFor(pageOrigin: string | null, appOrigin: string): string {
-  return pageOrigin !== null && pageOrigin !== appOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts';
+  return pageOrigin !== null && pageOrigin !== appOrigin
+    ? 'allow-scripts allow-same-origin'
+    : 'allow-scripts';
 }
 
 export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPageProps) {

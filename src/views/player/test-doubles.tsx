@@ -89,7 +89,10 @@ export type FakeWebViewHandle = { postMessage: jest.Mock; injectJavaScript: jest
 export const webViews: { props: Record<string, any>; handle: FakeWebViewHandle }[] = [];
 
 function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebViewHandle> }) {
-  const handle = useMemo<FakeWebViewHandle>(() => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }), []);
+  const handle = useMemo<FakeWebViewHandle>(
+    () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }),
+    [],
+  );
   useImperativeHandle(ref, () => handle);
   const last = webViews.find((entry) => entry.handle === handle);
   if (last) last.props = props;

@@ -5,7 +5,13 @@ import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { Linking } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import { adRequestHandler, getEmbeddedVideoURL, getLivePlayer, injectedJS, setLivePlayer } from '@/support/embed-bridge';
+import {
+  adRequestHandler,
+  getEmbeddedVideoURL,
+  getLivePlayer,
+  injectedJS,
+  setLivePlayer,
+} from '@/support/embed-bridge';
 
 import { players, webViews, type FakePlayer } from './test-doubles';
 import { VideoPlayer } from './video-player';
@@ -91,7 +97,11 @@ describe('VideoPlayer: what is shown', () => {
     thumbnail.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     const view = await render(<VideoPlayer videourl={STREAM} videoid={3} />);
     const video = screen.getByTestId('video-view');
-    expect(video.props).toMatchObject({ fullscreenOptions: { enable: true }, allowsPictureInPicture: true, requiresLinearPlayback: false });
+    expect(video.props).toMatchObject({
+      fullscreenOptions: { enable: true },
+      allowsPictureInPicture: true,
+      requiresLinearPlayback: false,
+    });
     expect(thumbnail).toHaveBeenCalledWith(STREAM, { time: 1000 });
     await act(async () => deliver({ uri: 'file:///still.jpg', width: 16, height: 9 }));
     expect(screen.queryByTestId('video-view')).toBeNull();
@@ -212,7 +222,9 @@ describe('VideoPlayer: embedded path', () => {
   it('counts one view ten seconds after the first "playing", with plain log lines', async () => {
     await render(<VideoPlayer videourl={CODE} videoid={9} />);
     await postFromPage('playing');
-    expect(lines(log)).toEqual(expect.arrayContaining(['[WebView Message Received] playing', 'Live video started playing']));
+    expect(lines(log)).toEqual(
+      expect.arrayContaining(['[WebView Message Received] playing', 'Live video started playing']),
+    );
     await postFromPage('playing');
     expect(lines(log).filter((line) => line === '[WebView Message Received] playing')).toHaveLength(2);
     expect(lines(log).filter((line) => line === 'Live video started playing')).toHaveLength(1);
@@ -232,7 +244,11 @@ describe('VideoPlayer: embedded path', () => {
     await postFromPage('playing');
     await advance(10000);
     expect(lines(log)).toEqual(
-      expect.arrayContaining(['Live video started playing', '10s passed, incrementing WebView count...', 'Cannot increment view — no videoId']),
+      expect.arrayContaining([
+        'Live video started playing',
+        '10s passed, incrementing WebView count...',
+        'Cannot increment view — no videoId',
+      ]),
     );
     expect(warn).not.toHaveBeenCalled();
     expect(viewCount).not.toHaveBeenCalled();
@@ -272,7 +288,8 @@ describe('VideoPlayer: embedded path', () => {
 });
 
 describe('VideoPlayer: picture-in-picture message', () => {
-  const dispatch = (text: string) => `window.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(text)} }));true;`;
+  const dispatch = (text: string) =>
+    `window.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(text)} }));true;`;
 
   it('sends the pip state on first show and on every change, both ways', async () => {
     const view = await render(<VideoPlayer videourl={CODE} videoid={9} />);
@@ -294,8 +311,12 @@ describe('VideoPlayer: picture-in-picture message', () => {
         readonly init: { data: unknown },
       ) {}
     }
-    const window = { dispatchEvent: (event: FakeMessageEvent) => received.push([event.type, event.init.data]) };
-    expect(vm.runInNewContext(dispatch('{"pip":true}'), { window, MessageEvent: FakeMessageEvent })).toBe(true);
+    const window = {
+      dispatchEvent: (event: FakeMessageEvent) => received.push([event.type, event.init.data]),
+    };
+    expect(vm.runInNewContext(dispatch('{"pip":true}'), { window, MessageEvent: FakeMessageEvent })).toBe(
+      true,
+    );
     expect(received).toEqual([['message', '{"pip":true}']]);
   });
 
