@@ -56,7 +56,9 @@ function isDeepFrozen(value: unknown): boolean {
 // jest-each hands a test fewer arguments than it declares as `done`: give every row its last
 // column, even when that row has nothing to say there.
 function full<Row extends unknown[]>(rows: Row[], width: number): Row[] {
-  return rows.map((row) => [...row, ...Array(Math.max(0, width - row.length)).fill(undefined)] as unknown as Row);
+  return rows.map(
+    (row) => [...row, ...Array(Math.max(0, width - row.length)).fill(undefined)] as unknown as Row,
+  );
 }
 
 function logLines(): string[] {
@@ -124,12 +126,22 @@ describe('the addresses', () => {
 
   const android: [string, string] = ['platform', 'android'];
   it.each<[string, (api: Api) => Promise<unknown>, string, [string, string][]]>([
-    ['fetchVideoData', (a) => a.fetchVideoData(), '/mobile/posts/category=live-tv/tags=live-tv/', [['options', O1], android]],
+    [
+      'fetchVideoData',
+      (a) => a.fetchVideoData(),
+      '/mobile/posts/category=live-tv/tags=live-tv/',
+      [['options', O1], android],
+    ],
     [
       'fetchNewsFeed: options in the address, then the rest, no platform',
       (a) => a.fetchNewsFeed(),
       '/mobile/articles/corvale-report',
-      [['options', O1], ['term', 'article'], ['page', '1'], ['draw', '25']],
+      [
+        ['options', O1],
+        ['term', 'article'],
+        ['page', '1'],
+        ['draw', '25'],
+      ],
     ],
     ['fetchFeaturedCollection', (a) => a.fetchFeaturedCollection(), '/mobile/posts/group/featured', []],
     [
@@ -150,19 +162,54 @@ describe('the addresses', () => {
       '/mobile/posts/group/a%2F..%2Fb%3Fc',
       [['page', '1'], ['draw', '25'], ['options', O2], android],
     ],
-    ['fetchShowsData without a slug: no trailing slash', (a) => a.fetchShowsData(), '/mobile/shows', [['page', '1'], ['draw', '9'], android]],
-    ['fetchShowsData with the empty slug', (a) => a.fetchShowsData(''), '/mobile/shows', [['page', '1'], ['draw', '9'], android]],
-    ['fetchShowsData size 4', (a) => a.fetchShowsData(undefined, 1, 4), '/mobile/shows', [['page', '1'], ['draw', '4'], android]],
-    ['fetchShowsData size 0: draw 999', (a) => a.fetchShowsData(null, 1, 0), '/mobile/shows', [['page', '1'], ['draw', '999'], android]],
-    ['fetchShowsData size -1: draw 999', (a) => a.fetchShowsData(undefined, 2, -1), '/mobile/shows', [['page', '2'], ['draw', '999'], android]],
+    [
+      'fetchShowsData without a slug: no trailing slash',
+      (a) => a.fetchShowsData(),
+      '/mobile/shows',
+      [['page', '1'], ['draw', '9'], android],
+    ],
+    [
+      'fetchShowsData with the empty slug',
+      (a) => a.fetchShowsData(''),
+      '/mobile/shows',
+      [['page', '1'], ['draw', '9'], android],
+    ],
+    [
+      'fetchShowsData size 4',
+      (a) => a.fetchShowsData(undefined, 1, 4),
+      '/mobile/shows',
+      [['page', '1'], ['draw', '4'], android],
+    ],
+    [
+      'fetchShowsData size 0: draw 999',
+      (a) => a.fetchShowsData(null, 1, 0),
+      '/mobile/shows',
+      [['page', '1'], ['draw', '999'], android],
+    ],
+    [
+      'fetchShowsData size -1: draw 999',
+      (a) => a.fetchShowsData(undefined, 2, -1),
+      '/mobile/shows',
+      [['page', '2'], ['draw', '999'], android],
+    ],
     [
       'fetchShowsData with a show slug',
       (a) => a.fetchShowsData('the-late-hour', 3),
       '/mobile/shows/the-late-hour',
       [['page', '3'], ['draw', '9'], android],
     ],
-    ['fetchLiveData', (a) => a.fetchLiveData(), '/mobile/posts/group/mobile--livetv', [['options', O1], android]],
-    ['fetchPostItemData', (a) => a.fetchPostItemData('some-post'), '/mobile/posts/', [['slug', 'some-post'], android]],
+    [
+      'fetchLiveData',
+      (a) => a.fetchLiveData(),
+      '/mobile/posts/group/mobile--livetv',
+      [['options', O1], android],
+    ],
+    [
+      'fetchPostItemData',
+      (a) => a.fetchPostItemData('some-post'),
+      '/mobile/posts/',
+      [['slug', 'some-post'], android],
+    ],
     [
       'fetchPostItemData with a slug that needs encoding',
       (a) => a.fetchPostItemData('a&platform=ios b'),
@@ -216,10 +263,26 @@ describe('the addresses', () => {
 
 // The answers the stand-in service gives, by name.
 const answers = {
-  filled: { json: { page: 1, totalpages: 3, items: [{ id: 11, title: 'First' }, { id: 12, title: 'Second' }] } },
+  filled: {
+    json: {
+      page: 1,
+      totalpages: 3,
+      items: [
+        { id: 11, title: 'First' },
+        { id: 12, title: 'Second' },
+      ],
+    },
+  },
   filledCreated: {
     status: 201,
-    json: { page: 1, totalpages: 3, items: [{ id: 11, title: 'First' }, { id: 12, title: 'Second' }] },
+    json: {
+      page: 1,
+      totalpages: 3,
+      items: [
+        { id: 11, title: 'First' },
+        { id: 12, title: 'Second' },
+      ],
+    },
   },
   empty: { json: { page: 1, totalpages: 0, items: [] } },
   noItems: { json: { page: 1, totalpages: 0 } },
@@ -341,8 +404,20 @@ const operations: [keyof typeof table, string, (api: Api) => Promise<unknown>, F
   ['firstItem', 'fetchVideoData', (a) => a.fetchVideoData(), 'post', 'Failed to fetch video data'],
   ['statusAndList', 'fetchNewsFeed', (a) => a.fetchNewsFeed(), 'list', 'Failed to fetch news feed data'],
   ['statusAndList', 'fetchCategories', (a) => a.fetchCategories(), 'list', 'Failed to fetch categories data'],
-  ['filledList', 'fetchFeaturedCollection', (a) => a.fetchFeaturedCollection(), 'page', 'Failed to fetch featured collection data'],
-  ['filledList', 'fetchPostGroupItems', (a) => a.fetchPostGroupItems('g'), 'page', 'Failed to fetch post group items data'],
+  [
+    'filledList',
+    'fetchFeaturedCollection',
+    (a) => a.fetchFeaturedCollection(),
+    'page',
+    'Failed to fetch featured collection data',
+  ],
+  [
+    'filledList',
+    'fetchPostGroupItems',
+    (a) => a.fetchPostGroupItems('g'),
+    'page',
+    'Failed to fetch post group items data',
+  ],
   ['list', 'fetchShowsData', (a) => a.fetchShowsData(), 'page', 'Failed to fetch shows data'],
   ['list', 'fetchLiveData', (a) => a.fetchLiveData(), 'page', 'Failed to fetch live data'],
   ['list', 'fetchAdContent', (a) => a.fetchAdContent(), 'page', 'Failed to fetch ad content data'],
@@ -404,29 +479,36 @@ describe('fetchPostItemData (id)', () => {
     loaded = load();
   });
 
-  it.each(full<[string, Reply, Outcome, string?]>([
-    ['an id', { json: { id: 7, slug: 'some-post', title: 'Some post' } }, 'pass'],
-    ['an id as text', { json: { id: '7', slug: 'some-post' } }, 'pass'],
-    ['id 0', { json: { id: 0, slug: 'some-post' } }, 'fallback'],
-    ['an empty id', { json: { id: '', slug: 'some-post' } }, 'fallback'],
-    ['id null', { json: { id: null } }, 'fallback'],
-    ['no id', { json: { slug: 'some-post' } }, 'fallback'],
-    ['a page', answers.filled, 'fallback'],
-    ['JSON null', answers.null, 'failure', 'AnswerError: the answer is null'],
-    ['a body that is not JSON', answers.notJson, 'fallback'],
-    ['an empty body', answers.emptyBody, 'fallback'],
-    ['a number', answers.number, 'fallback'],
-    ['a list', answers.list, 'fallback'],
-    ['status 500', answers.serverError, 'failure', 'RequestError: HTTP 500'],
-    ['a cut connection', answers.cut, 'failure', 'TypeError: fetch failed (other side closed)'],
-  ], 4))('%s: %s', async (_, reply, outcome, description) => {
+  it.each(
+    full<[string, Reply, Outcome, string?]>(
+      [
+        ['an id', { json: { id: 7, slug: 'some-post', title: 'Some post' } }, 'pass'],
+        ['an id as text', { json: { id: '7', slug: 'some-post' } }, 'pass'],
+        ['id 0', { json: { id: 0, slug: 'some-post' } }, 'fallback'],
+        ['an empty id', { json: { id: '', slug: 'some-post' } }, 'fallback'],
+        ['id null', { json: { id: null } }, 'fallback'],
+        ['no id', { json: { slug: 'some-post' } }, 'fallback'],
+        ['a page', answers.filled, 'fallback'],
+        ['JSON null', answers.null, 'failure', 'AnswerError: the answer is null'],
+        ['a body that is not JSON', answers.notJson, 'fallback'],
+        ['an empty body', answers.emptyBody, 'fallback'],
+        ['a number', answers.number, 'fallback'],
+        ['a list', answers.list, 'fallback'],
+        ['status 500', answers.serverError, 'failure', 'RequestError: HTTP 500'],
+        ['a cut connection', answers.cut, 'failure', 'TypeError: fetch failed (other side closed)'],
+      ],
+      4,
+    ),
+  )('%s: %s', async (_, reply, outcome, description) => {
     server.answer(reply);
     const before = loaded.fetcher.getErrorCount();
     const result = await loaded.api.fetchPostItemData('some-post');
     if (outcome === 'pass') expect(result).toEqual((reply as { json: unknown }).json);
     else expect(result).toBe(loaded.records.DefaultPostItemData);
     expect(logLines()).toEqual(
-      outcome === 'failure' ? [`[Error No. ${before + 1}] Failed to fetch post item data: ${description}`] : [],
+      outcome === 'failure'
+        ? [`[Error No. ${before + 1}] Failed to fetch post item data: ${description}`]
+        : [],
     );
   });
 });
@@ -437,19 +519,28 @@ describe('fetchAdsProviders (items or empty)', () => {
     loaded = load();
   });
 
-  it.each(full<[string, Reply, string[], string?]>([
-    ['a host list', { json: { items: ['ads.example', 'cdn'] } }, ['ads.example', 'cdn']],
-    ['an empty list', { json: { items: [] } }, []],
-    ['no items', answers.noItems, []],
-    ['items that are not a list', { json: { items: 'ads.example' } }, []],
-    ['items that are an object', { json: { items: { 0: 'ads.example' } } }, []],
-    ['entries that are not texts, dropped', { json: { items: ['ads.example', 3, null, { host: 'x' }, ''] } }, ['ads.example', '']],
-    ['JSON null', answers.null, []],
-    ['a body that is not JSON', answers.notJson, []],
-    ['a list', { json: ['ads.example'] }, []],
-    ['status 500', answers.serverError, [], 'RequestError: HTTP 500'],
-    ['a cut connection', answers.cut, [], 'TypeError: fetch failed (other side closed)'],
-  ], 4))('%s', async (_, reply, hosts, description) => {
+  it.each(
+    full<[string, Reply, string[], string?]>(
+      [
+        ['a host list', { json: { items: ['ads.example', 'cdn'] } }, ['ads.example', 'cdn']],
+        ['an empty list', { json: { items: [] } }, []],
+        ['no items', answers.noItems, []],
+        ['items that are not a list', { json: { items: 'ads.example' } }, []],
+        ['items that are an object', { json: { items: { 0: 'ads.example' } } }, []],
+        [
+          'entries that are not texts, dropped',
+          { json: { items: ['ads.example', 3, null, { host: 'x' }, ''] } },
+          ['ads.example', ''],
+        ],
+        ['JSON null', answers.null, []],
+        ['a body that is not JSON', answers.notJson, []],
+        ['a list', { json: ['ads.example'] }, []],
+        ['status 500', answers.serverError, [], 'RequestError: HTTP 500'],
+        ['a cut connection', answers.cut, [], 'TypeError: fetch failed (other side closed)'],
+      ],
+      4,
+    ),
+  )('%s', async (_, reply, hosts, description) => {
     server.answer(reply);
     const before = loaded.fetcher.getErrorCount();
     await expect(loaded.api.fetchAdsProviders()).resolves.toEqual(hosts);
@@ -465,18 +556,23 @@ describe('setViewCount (none)', () => {
     loaded = load();
   });
 
-  it.each(full<[string, Reply, 'answer' | 'empty page', string?]>([
-    ['the counter answer', { json: { result: 12 } }, 'answer'],
-    ['an answer without result', { json: { ok: true } }, 'answer'],
-    ['an answer with status 201', { status: 201, json: { result: 3 } }, 'answer'],
-    // Not a record, so no `result` to read: the caller gets the empty page, quietly.
-    ['JSON null', answers.null, 'empty page'],
-    ['a body that is not JSON', answers.notJson, 'empty page'],
-    ['a number', answers.number, 'empty page'],
-    ['a list', answers.list, 'empty page'],
-    ['status 500', answers.serverError, 'empty page', 'RequestError: HTTP 500'],
-    ['a cut connection', answers.cut, 'empty page', 'TypeError: fetch failed (other side closed)'],
-  ], 4))('%s', async (_, reply, expected, description) => {
+  it.each(
+    full<[string, Reply, 'answer' | 'empty page', string?]>(
+      [
+        ['the counter answer', { json: { result: 12 } }, 'answer'],
+        ['an answer without result', { json: { ok: true } }, 'answer'],
+        ['an answer with status 201', { status: 201, json: { result: 3 } }, 'answer'],
+        // Not a record, so no `result` to read: the caller gets the empty page, quietly.
+        ['JSON null', answers.null, 'empty page'],
+        ['a body that is not JSON', answers.notJson, 'empty page'],
+        ['a number', answers.number, 'empty page'],
+        ['a list', answers.list, 'empty page'],
+        ['status 500', answers.serverError, 'empty page', 'RequestError: HTTP 500'],
+        ['a cut connection', answers.cut, 'empty page', 'TypeError: fetch failed (other side closed)'],
+      ],
+      4,
+    ),
+  )('%s', async (_, reply, expected, description) => {
     server.answer(reply);
     const before = loaded.fetcher.getErrorCount();
     const result = await loaded.api.setViewCount(42, 'android');
@@ -500,17 +596,43 @@ describe('the featured order', () => {
   };
 
   it.each<[string, Record<string, unknown>[], number[]]>([
-    ['order 2, none, 1 comes back as none, 1, 2', [{ id: 1, order: 2 }, { id: 2 }, { id: 3, order: 1 }], [2, 3, 1]],
+    [
+      'order 2, none, 1 comes back as none, 1, 2',
+      [{ id: 1, order: 2 }, { id: 2 }, { id: 3, order: 1 }],
+      [2, 3, 1],
+    ],
     [
       'equal orders keep the service order',
-      [{ id: 1, order: 1 }, { id: 2, order: 0 }, { id: 3, order: 1 }, { id: 4 }, { id: 5, order: 1 }, { id: 6, order: 0 }],
+      [
+        { id: 1, order: 1 },
+        { id: 2, order: 0 },
+        { id: 3, order: 1 },
+        { id: 4 },
+        { id: 5, order: 1 },
+        { id: 6, order: 0 },
+      ],
       [2, 4, 6, 1, 3, 5],
     ],
     ['negative orders first', [{ id: 1 }, { id: 2, order: -1 }], [2, 1]],
-    ['numeric text reads as its number', [{ id: 1, order: '10' }, { id: 2, order: 9 }, { id: 3, order: '2' }], [3, 2, 1]],
+    [
+      'numeric text reads as its number',
+      [
+        { id: 1, order: '10' },
+        { id: 2, order: 9 },
+        { id: 3, order: '2' },
+      ],
+      [3, 2, 1],
+    ],
     [
       'an order that is not a number counts as 0 and scrambles nothing',
-      [{ id: 1, order: 2 }, { id: 2, order: 'abc' }, { id: 3, order: 1 }, { id: 4, order: null }, { id: 5, order: {} }, { id: 6, order: -1 }],
+      [
+        { id: 1, order: 2 },
+        { id: 2, order: 'abc' },
+        { id: 3, order: 1 },
+        { id: 4, order: null },
+        { id: 5, order: {} },
+        { id: 6, order: -1 },
+      ],
       [6, 2, 4, 5, 3, 1],
     ],
   ])('%s', async (_, items, expected) => {
@@ -540,7 +662,14 @@ describe('the edge answers', () => {
   });
 
   it('the first live item is the first as sent, not re-ordered', async () => {
-    server.answer({ json: { items: [{ id: 5, featured: 0 }, { id: 9, featured: 1 }] } });
+    server.answer({
+      json: {
+        items: [
+          { id: 5, featured: 0 },
+          { id: 9, featured: 1 },
+        ],
+      },
+    });
     await expect(loaded.api.fetchVideoData()).resolves.toEqual({ id: 5, featured: 0 });
   });
 });
@@ -565,7 +694,9 @@ describe('the failure policy across operations', () => {
     expect(logLines()).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^\[Error No\. [12]\] Failed to fetch movies data: RequestError: HTTP 500$/),
-        expect.stringMatching(/^\[Error No\. [12]\] Failed to fetch categories data: RequestError: HTTP 500$/),
+        expect.stringMatching(
+          /^\[Error No\. [12]\] Failed to fetch categories data: RequestError: HTTP 500$/,
+        ),
       ]),
     );
     const numbers = logLines().map((line) => line.match(/^\[Error No\. (\d+)\]/)?.[1]);
@@ -595,7 +726,8 @@ describe('the failure policy across operations', () => {
     expect(loaded.showAlert).toHaveBeenCalledTimes(2);
     expect(logLines()).toEqual(
       [1, 2, 3, 4, 5].map(
-        (n) => `[Error No. ${n}] Failed to fetch featured collection data: AnswerError: the answer has no items`,
+        (n) =>
+          `[Error No. ${n}] Failed to fetch featured collection data: AnswerError: the answer has no items`,
       ),
     );
   });
@@ -612,7 +744,14 @@ describe('the failure policy across operations', () => {
     ]);
     expect(results.every((page) => page === loaded.records.DefaultAPIData)).toBe(true);
     expect(loaded.showAlert).toHaveBeenCalledTimes(3);
-    expect(logLines().map((line) => line.match(/^\[Error No\. (\d+)\]/)?.[1])).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(logLines().map((line) => line.match(/^\[Error No\. (\d+)\]/)?.[1])).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
   });
 
   it('a request that is never answered fails after 10000 ms, counted and logged', async () => {
@@ -627,7 +766,9 @@ describe('the failure policy across operations', () => {
     await expect(result).resolves.toBe(loaded.records.DefaultAPIData);
     await received.closed;
     expect(loaded.fetcher.getErrorCount()).toBe(1);
-    expect(logLines()).toEqual(['[Error No. 1] Failed to fetch live data: RequestError: No answer within 10000 ms']);
+    expect(logLines()).toEqual([
+      '[Error No. 1] Failed to fetch live data: RequestError: No answer within 10000 ms',
+    ]);
   });
 });
 
@@ -649,7 +790,8 @@ describe('the answer tests, on their own', () => {
   const b = { id: 2, title: 'B', order: 1 };
   const c = { id: 3, title: 'C' };
   type Test = keyof Api['answerTests'];
-  type Expected = { kind: 'pass'; value: unknown } | { kind: 'fallback' } | { kind: 'failure'; reason: string };
+  type Expected =
+    { kind: 'pass'; value: unknown } | { kind: 'fallback' } | { kind: 'failure'; reason: string };
   const passes = (value: unknown): Expected => ({ kind: 'pass', value });
   const quiet: Expected = { kind: 'fallback' };
   const fails = (reason: string): Expected => ({ kind: 'failure', reason });

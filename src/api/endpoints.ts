@@ -40,9 +40,7 @@ const WHOLE_LIST_DRAW = 999;
 // What an answer test makes of a response: the value for the caller, a quiet fallback (nothing
 // to show, nothing wrong), or a failure that is counted, logged and alerted like a lost request.
 export type Verdict<T> =
-  | { kind: 'pass'; value: T }
-  | { kind: 'fallback' }
-  | { kind: 'failure'; reason: string };
+  { kind: 'pass'; value: T } | { kind: 'fallback' } | { kind: 'failure'; reason: string };
 
 export type AnswerTest<T> = (answer: FetcherResponse) => Verdict<T>;
 
@@ -203,7 +201,10 @@ const given = (slug: string | null | undefined): slug is string => typeof slug =
 // The most featured, newest live post.
 export function fetchVideoData(): Promise<PostItemData> {
   return run({
-    address: withQuery(LIVENEWS_URL, [['options', FEATURED_THEN_NEWEST], ['platform', PLATFORM]]),
+    address: withQuery(LIVENEWS_URL, [
+      ['options', FEATURED_THEN_NEWEST],
+      ['platform', PLATFORM],
+    ]),
     test: answerTests.firstItem,
     fallback: emptyPost,
     message: 'Failed to fetch video data',
@@ -213,7 +214,11 @@ export function fetchVideoData(): Promise<PostItemData> {
 export function fetchNewsFeed(): Promise<PostItemData[]> {
   return run({
     address: withQuery(NEWS_FEED, [['options', FEATURED_THEN_NEWEST]]),
-    params: [['term', 'article'], ['page', 1], ['draw', 25]],
+    params: [
+      ['term', 'article'],
+      ['page', 1],
+      ['draw', 25],
+    ],
     test: answerTests.statusAndList as AnswerTest<PostItemData[]>,
     fallback: () => [],
     message: 'Failed to fetch news feed data',
@@ -233,7 +238,12 @@ export function fetchFeaturedCollection(): Promise<APIData> {
 export function fetchPostGroupItems(groupSlug: string, page = 1, pageSize = 25): Promise<APIData> {
   return run({
     address: `${POST_GROUP_API_URL}${segment(groupSlug)}`,
-    params: [['page', page], ['draw', pageSize], ['options', FEATURED_THEN_NEWEST_SPACED], ['platform', PLATFORM]],
+    params: [
+      ['page', page],
+      ['draw', pageSize],
+      ['options', FEATURED_THEN_NEWEST_SPACED],
+      ['platform', PLATFORM],
+    ],
     test: answerTests.filledList,
     fallback: emptyPage,
     message: 'Failed to fetch post group items data',
@@ -245,7 +255,11 @@ export function fetchPostGroupItems(groupSlug: string, page = 1, pageSize = 25):
 export function fetchShowsData(showSlug?: string | null, page = 1, pageSize = 9): Promise<APIData> {
   return run({
     address: given(showSlug) ? `${SHOWS_API_URL}/${segment(showSlug)}` : SHOWS_API_URL,
-    params: [['page', page], ['draw', pageSize > 0 ? pageSize : WHOLE_LIST_DRAW], ['platform', PLATFORM]],
+    params: [
+      ['page', page],
+      ['draw', pageSize > 0 ? pageSize : WHOLE_LIST_DRAW],
+      ['platform', PLATFORM],
+    ],
     test: answerTests.list,
     fallback: emptyPage,
     message: 'Failed to fetch shows data',
@@ -254,7 +268,10 @@ export function fetchShowsData(showSlug?: string | null, page = 1, pageSize = 9)
 
 export function fetchLiveData(): Promise<APIData> {
   return run({
-    address: withQuery(LIVE_TV_URL, [['options', FEATURED_THEN_NEWEST], ['platform', PLATFORM]]),
+    address: withQuery(LIVE_TV_URL, [
+      ['options', FEATURED_THEN_NEWEST],
+      ['platform', PLATFORM],
+    ]),
     test: answerTests.list,
     fallback: emptyPage,
     message: 'Failed to fetch live data',
@@ -263,7 +280,10 @@ export function fetchLiveData(): Promise<APIData> {
 
 export function fetchPostItemData(slug: string): Promise<PostItemData> {
   return run({
-    address: withQuery(`${POSTS_API_URL}/`, [['slug', slug], ['platform', PLATFORM]]),
+    address: withQuery(`${POSTS_API_URL}/`, [
+      ['slug', slug],
+      ['platform', PLATFORM],
+    ]),
     test: answerTests.id,
     fallback: emptyPost,
     message: 'Failed to fetch post item data',
@@ -310,7 +330,13 @@ export function fetchPressReleases(): Promise<APIData> {
 export function fetchPostsData(page: number, pageSize = 9, search = ''): Promise<APIData> {
   return run({
     address: POSTS_API_URL,
-    params: [['page', page], ['draw', pageSize], ['search', search], ['options', NEWEST], ['platform', PLATFORM]],
+    params: [
+      ['page', page],
+      ['draw', pageSize],
+      ['search', search],
+      ['options', NEWEST],
+      ['platform', PLATFORM],
+    ],
     test: answerTests.list,
     fallback: emptyPage,
     message: 'Failed to fetch post data',

@@ -42,7 +42,8 @@ function fakeTimers() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'Date'] });
 }
 
-type Settled = { state: 'pending' } | { state: 'resolved'; value: unknown } | { state: 'rejected'; error: unknown };
+type Settled =
+  { state: 'pending' } | { state: 'resolved'; value: unknown } | { state: 'rejected'; error: unknown };
 
 function track(promise: Promise<unknown>): { current: Settled } {
   const box: { current: Settled } = { current: { state: 'pending' } };
@@ -57,11 +58,28 @@ describe('the query', () => {
   it.each<[string, string, RequestOptions['params'], string]>([
     ['none given: the address as it is', '/mobile/posts', undefined, ''],
     ['an empty list: no "?"', '/mobile/posts', [], ''],
-    ['after "?" on a bare address', '/mobile/posts', [['page', 2], ['draw', 9]], '?page=2&draw=9'],
+    [
+      'after "?" on a bare address',
+      '/mobile/posts',
+      [
+        ['page', 2],
+        ['draw', 9],
+      ],
+      '?page=2&draw=9',
+    ],
     ['after "&" when the address has a query', '/mobile/terms?ai=true', [['page', 1]], '?ai=true&page=1'],
     ['right after a trailing "?"', '/mobile/posts?', [['page', 1]], '?page=1'],
     ['right after a trailing "&"', '/mobile/posts?a=1&', [['page', 1]], '?a=1&page=1'],
-    ['numbers and booleans as text', '/x', [['n', 0], ['t', true], ['f', false]], '?n=0&t=true&f=false'],
+    [
+      'numbers and booleans as text',
+      '/x',
+      [
+        ['n', 0],
+        ['t', true],
+        ['f', false],
+      ],
+      '?n=0&t=true&f=false',
+    ],
     ['an empty value still sent', '/x', [['search', '']], '?search='],
   ])('%s', async (_, path, params, search) => {
     await fetcher(`${server.url}${path}`, { params });
@@ -77,7 +95,12 @@ describe('the query', () => {
     ['quotes, braces and brackets', '{"order":[{"featured":"DESC"}, {"postdate":"DESC"}]}'],
     ['accents and emoji', 'caf\u00e9 \u{1F4FA}'],
   ])('percent-encodes %s so the service decodes the exact text', async (_, value) => {
-    await fetcher(`${server.url}/x`, { params: [['q x', value], ['page', 1]] });
+    await fetcher(`${server.url}/x`, {
+      params: [
+        ['q x', value],
+        ['page', 1],
+      ],
+    });
     const [received] = server.requests;
     expect(received.query).toEqual([
       ['q x', value],
@@ -87,7 +110,12 @@ describe('the query', () => {
   });
 
   it('keeps the order given', async () => {
-    const params: [string, string][] = [['z', '1'], ['a', '2'], ['m', '3'], ['a', '4']];
+    const params: [string, string][] = [
+      ['z', '1'],
+      ['a', '2'],
+      ['m', '3'],
+      ['a', '4'],
+    ];
     await fetcher(`${server.url}/x`, { params });
     expect(server.requests[0].query).toEqual(params);
   });
