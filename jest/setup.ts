@@ -10,3 +10,8 @@ const g = globalThis as Record<string, unknown>;
 for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController', 'AbortSignal']) {
   if (g[`__node_${name}`]) g[name] = g[`__node_${name}`];
 }
+
+// expo-video and react-native-webview cannot load under jest: every test gets the stand-ins,
+// whose players and web views tests can inspect (src/views/player/test-doubles.tsx).
+jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
