@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { Linking } from 'react-native';
 
@@ -92,7 +92,7 @@ describe('VideoPlayer: what is shown', () => {
     });
   });
 
-  it('shows the native view for a stream until a thumbnail arrives, then the still picture for good', async () => {
+  it('shows the still picture once a thumbnail arrives, until the viewer starts the stream', async () => {
     let deliver!: (value: { uri: string; width: number; height: number }) => void;
     thumbnail.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     const view = await render(<VideoPlayer videourl={STREAM} videoid={3} />);
@@ -106,9 +106,25 @@ describe('VideoPlayer: what is shown', () => {
     await act(async () => deliver({ uri: 'file:///still.jpg', width: 16, height: 9 }));
     expect(screen.queryByTestId('video-view')).toBeNull();
     expect(screen.getByTestId('video-still').props.source).toEqual({ uri: 'file:///still.jpg' });
+    // A later address keeps the still picture.
     thumbnail.mockRejectedValue(new Error('no frame'));
     await view.rerender(<VideoPlayer videourl="https://live.example/other.mp4" videoid={3} />);
     expect(screen.getByTestId('video-still').props.source).toEqual({ uri: 'file:///still.jpg' });
+
+    // Tapping it plays the stream in the video view, and the still picture is gone.
+    await fireEvent.press(screen.getByRole('button', { name: 'Play the live stream' }));
+    expect(lastPlayer().play).toHaveBeenCalled();
+    expect(screen.queryByTestId('video-still')).toBeNull();
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+  });
+
+  it('drops the still picture when the stream starts playing by other means', async () => {
+    thumbnail.mockResolvedValue({ uri: 'file:///still.jpg', width: 16, height: 9 });
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    await act(async () => {});
+    expect(screen.getByTestId('video-still')).toBeTruthy();
+    await act(async () => lastPlayer().play());
+    expect(screen.queryByTestId('video-still')).toBeNull();
   });
 
   it('keeps the native view and warns when no thumbnail can be made', async () => {

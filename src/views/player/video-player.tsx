@@ -4,7 +4,8 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
 import { getEmbeddedVideoURL, injectedJS, setLivePlayer } from '@/support/embed-bridge';
@@ -43,6 +44,9 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
   // An embed code is no media address: the native player then exists without a source.
   const player = useVideoPlayer(native ? address : null, setUpPlayer);
   const [thumbnail, setThumbnail] = useState<string | null>(null);
+  // The still picture stands in for the stream only until the viewer asks it to play: were it to
+  // stay for good, the live stream could never be watched once its thumbnail had arrived.
+  const [stillShown, setStillShown] = useState(true);
   // A ref, not state: it must be set before the timer starts, so that two "playing" reports in
   // quick succession cannot start two timers.
   const started = useRef(false);
@@ -71,6 +75,7 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
 
   useEffect(() => {
     const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) setStillShown(false);
       if (!isPlaying || started.current) return;
       console.log('VideoView started playing');
       started.current = true;
@@ -115,8 +120,25 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
   if (nothing) return null;
   return (
     <View style={styles.box}>
-      {thumbnail !== null ? (
-        <Image testID="video-still" source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" />
+      {thumbnail !== null && stillShown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Play the live stream"
+          style={styles.fill}
+          onPress={() => {
+            setStillShown(false);
+            try {
+              player.play();
+            } catch (error) {
+              console.warn('Failed to start the live stream:', error);
+            }
+          }}
+        >
+          <Image testID="video-still" source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" />
+          <View style={styles.playBadge}>
+            <Ionicons name="play" size={34} color="white" />
+          </View>
+        </Pressable>
       ) : native ? (
         <VideoView
           player={player}
@@ -142,4 +164,16 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  playBadge: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    width: 64,
+    height: 64,
+    marginTop: -32,
+    borderRadius: 32,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
