@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Live TV" />;
-}
+export { CorvaleReport as default } from '@/views/livetv/live-tv';

@@ -1,0 +1,81 @@
+// The Live TV screen: its title row over the network's live items, each a live card that opens
+// in the detail view.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchLiveData } from '@/api/endpoints';
+import { DefaultAPIData, type APIData } from '@/records/api-data';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { colors } from '@/theme/colors';
+import { useIsDark } from '@/theme/use-scheme';
+import { VideoCard } from '@/views/cards/video-card';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+import { TitleBand } from '@/views/movies/title-band';
+
+import { livePage } from './live-page';
+
+export function LiveTV() {
+  const dark = useIsDark();
+  const [page, setPage] = useState<APIData>(DefaultAPIData as APIData);
+  const [selected, setSelected] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [visible, setVisible] = useState(false);
+  // Loaded once per screen instance: coming back to the screen shows the same list.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      try {
+        const answer = await fetchLiveData();
+        const shown = livePage(answer);
+        if (shown === null) {
+          console.log('Invalid data format for live:', answer);
+          return;
+        }
+        setPage(shown);
+      } catch (error) {
+        console.log('Error loading host names:', error);
+      }
+    })();
+  }, []);
+
+  const open = (item: PostItemData) => {
+    setSelected(item);
+    setVisible(true);
+  };
+
+  return (
+    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <FlatList
+        data={page.items}
+        keyExtractor={(item) => String(item.slug)}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" accessibilityLabel={`Watch ${item.title}`} onPress={() => open(item)}>
+            <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />
+          </Pressable>
+        )}
+      />
+      {/* Mounted only while open: closing removes the view and its player. */}
+      {visible ? <ReusableModal visible item={selected} onClose={() => setVisible(false)} /> : null}
+    </View>
+  );
+}
+
+export function CorvaleReport() {
+  const dark = useIsDark();
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+      <TitleBand title="LIVE TV" />
+      <LiveTV />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  // Room above the first card for its title tag, which reaches 10 beyond the frame.
+  content: { paddingTop: 15, paddingBottom: 20 },
+});
