@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Movies" />;
-}
+export { MoviesScreen as default } from '@/views/movies/movies';

@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Press Release" />;
-}
+export { PressReleaseScreen as default } from '@/views/press/press-release';

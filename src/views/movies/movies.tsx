@@ -1,0 +1,78 @@
+// The Movies screen: the network's movies as video cards, each opening in the detail view.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchMoviesData } from '@/api/endpoints';
+import { DefaultAPIData } from '@/records/api-data';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { colors } from '@/theme/colors';
+import { useIsDark } from '@/theme/use-scheme';
+import { VideoCard } from '@/views/cards/video-card';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+
+import { TitleBand } from './title-band';
+
+export function Movies() {
+  const dark = useIsDark();
+  const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
+  const [visible, setVisible] = useState(false);
+  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const loadMovies = async () => {
+      const page = await fetchMoviesData();
+      setData(page.items);
+    };
+    void loadMovies();
+  }, []);
+
+  const openModal = (next: PostItemData) => {
+    setItem(next);
+    setVisible(true);
+  };
+
+  return (
+    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <FlatList
+        data={data}
+        keyExtractor={(entry) => String(entry.id)}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        renderItem={({ item: entry }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Watch ${entry.title}`}
+            onPress={() => openModal(entry)}
+          >
+            <VideoCard title={entry.title} image={entry.posterurl} type={entry.type} item={entry} index={-1} />
+          </Pressable>
+        )}
+      />
+      <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function MoviesScreen() {
+  const dark = useIsDark();
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+      <TitleBand title="MOVIES" />
+      <Movies />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  content: { paddingBottom: 20 },
+  gap: { height: 15 },
+});

@@ -1,0 +1,39 @@
+import { pressExcerpt } from './press-excerpt';
+
+describe('pressExcerpt', () => {
+  it.each([
+    ['no paragraph at all', '<h1>Advisory</h1>\n<ul><li>When: Saturday</li></ul>', '...'],
+    ['empty content', '', '...'],
+    ['null content', null, '...'],
+    [
+      'links and bold become plain text',
+      '<p>Watch <a href="https://example.com/x"><strong>Corvale Plus</strong></a> <b>now</b>.</p>',
+      'Watch Corvale Plus now....',
+    ],
+    ['the h1 is skipped', '<h1>Title <p>inside</p></h1>\n\n<p>Lead.</p>', 'Lead....'],
+    ['an h1 in capitals with attributes is skipped', '<H1 class="x">Title</H1><p>Lead.</p>', 'Lead....'],
+    ['two h1s: each is removed up to its own closing tag', '<h1>A</h1><p>One.</p><h1>B</h1>', 'One....'],
+    ['an h2 is kept, but only the first paragraph shows', '<h2>For release</h2>\n<p>Lead.</p><p>Second.</p>', 'Lead....'],
+    ['a paragraph inside an h2 is the first paragraph', '<h2>Head <p>in head</p></h2><p>Lead.</p>', 'in head...'],
+    ['"<pre>" opens the paragraph, which runs to "</p>"', '<pre>code\nblock</pre> and <p>Lead.</p>', 'code\nblock and Lead....'],
+    ['a paragraph in capitals with attributes', '<P class="lead">Lead.</P>', 'Lead....'],
+    ['the paragraph spans lines', '<p>One\nTwo</p>', 'One\nTwo...'],
+    ['blank lines collapse to one line feed', '<p>One\n\n\n\nTwo</p>', 'One\nTwo...'],
+    ['tabs are removed', '<p>\tOne\t\tTwo</p>', 'OneTwo...'],
+    ['white space around the paragraph text goes', '<p>  \n Lead. \n </p>', 'Lead....'],
+    ['an unclosed paragraph is no paragraph', '<p>Lead without end', '...'],
+    ['a tag left open at the end is cut off', '<p>Lead <a href="x"</p>', 'Lead ...'],
+    ['entities stay for the renderer to decode', '<p>Dust &amp; Thunder</p>', 'Dust &amp; Thunder...'],
+  ])('%s', (_case, content, excerpt) => {
+    expect(pressExcerpt(content)).toBe(excerpt);
+  });
+
+  it('reads a sample release: h1, blank lines, a link with bold text', () => {
+    const content = [
+      '<h1>CorvaleTV Launches App</h1>',
+      '<p>CorvaleTV launched. Learn more at <a href="https://x.example/promo"><strong>Corvale Plus</strong></a>.</p>',
+      '<p>\tSecond paragraph.</p>',
+    ].join('\n\n\n');
+    expect(pressExcerpt(content)).toBe('CorvaleTV launched. Learn more at Corvale Plus....');
+  });
+});

@@ -1,0 +1,131 @@
+// The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
+// "READ MORE" opening the release in the detail view.
+import { defaultSystemFonts, RenderHTML } from '@native-html/render';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { fetchPressReleases } from '@/api/endpoints';
+import { DefaultAPIData } from '@/records/api-data';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { colors } from '@/theme/colors';
+import { images } from '@/theme/images';
+import { useIsDark } from '@/theme/use-scheme';
+import { domVisitors, ignoredDomTags } from '@/views/detail/article-body';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+import { TitleBand } from '@/views/movies/title-band';
+
+import { pressExcerpt } from './press-excerpt';
+import { pressSheet } from './press-styles';
+
+const EXCERPT_MARGIN = 5;
+
+// Faces the sheet names; the renderer drops any family it does not know of.
+const systemFonts = [...defaultSystemFonts, 'BigShoulders-Regular'];
+
+// "0" and the empty text stand for no poster.
+export function hasPoster(posterurl: unknown): boolean {
+  const text = posterurl === null || posterurl === undefined ? '' : String(posterurl);
+  return text !== '' && text !== '0';
+}
+
+// The excerpt is plain text by now, but it still goes through the same safe renderer set-up as
+// article bodies: nothing in it can run.
+function Excerpt({ content }: { content: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.excerpt}>
+      <RenderHTML
+        contentWidth={Math.max(width - 2 * EXCERPT_MARGIN, 0)}
+        source={{ html: `<p>${pressExcerpt(content)}</p>` }}
+        tagsStyles={pressSheet}
+        systemFonts={systemFonts}
+        ignoredDomTags={ignoredDomTags}
+        domVisitors={domVisitors}
+      />
+    </View>
+  );
+}
+
+function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
+  const poster = hasPoster(item.posterurl) ? { uri: String(item.posterurl) } : images.pressReleasePlaceholder;
+  return (
+    <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
+      <Image testID="press-poster" source={poster} style={styles.poster} resizeMode="cover" />
+      <Text style={styles.title}>{item.title}</Text>
+      <Excerpt content={item.content} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Read more: ${item.title}`}
+        onPress={onOpen}
+        style={styles.readMore}
+      >
+        <Text style={[pressSheet.a, styles.readMoreText]}>READ MORE</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function PressRelease() {
+  const dark = useIsDark();
+  const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
+  const [visible, setVisible] = useState(false);
+  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const loadPressReleases = async () => {
+      const page = await fetchPressReleases();
+      setData(page.items);
+    };
+    void loadPressReleases();
+  }, []);
+
+  const openModal = (next: PostItemData) => {
+    setItem(next);
+    setVisible(true);
+  };
+
+  return (
+    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <FlatList
+        data={data}
+        keyExtractor={(entry) => String(entry.id)}
+        contentContainerStyle={styles.content}
+        renderItem={({ item: entry }) => <Release item={entry} dark={dark} onOpen={() => openModal(entry)} />}
+      />
+      <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
+    </View>
+  );
+}
+
+export function PressReleaseScreen() {
+  const dark = useIsDark();
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+      <TitleBand title="PRESS RELEASE" />
+      <PressRelease />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  content: { paddingBottom: 130 },
+  block: { marginBottom: 10, paddingBottom: 10 },
+  poster: { width: '100%', aspectRatio: 16 / 9 },
+  title: {
+    fontFamily: 'BebasNeue-Regular',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: 'white',
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 10,
+  },
+  excerpt: { marginHorizontal: EXCERPT_MARGIN },
+  readMore: { marginTop: 8, paddingHorizontal: 15, paddingVertical: 4 },
+  readMoreText: { textAlign: 'right' },
+});
