@@ -1,0 +1,69 @@
+// #intent: a viewer opens the app on the home screen, watches the live stream and pulls the feed
+// to refresh it; every section loads again, and the network's failures reach them as alerts.
+import type { Page } from '@playwright/test';
+
+import { CATALOGUE_COUNTS } from '../content-service/src';
+import { expect, shot, test } from './fixtures';
+
+const BANNER = '/mobile/adcontents/horizontal-banner';
+
+// A finger dragging the page down from near its top, as a pull to refresh does.
+async function pullDown(page: Page, distance = 160): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  let y = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 8; step += 1) {
+    y += distance / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the live stream plays at the top of the feed and counts one view ten seconds in', async ({ page, service }) => {
+  test.slow();
+  const id = CATALOGUE_COUNTS.live.streamId;
+  const before = service.viewCount(id);
+  await page.goto('/');
+  const video = page.locator('video').first();
+  await expect(video).toBeVisible();
+  await shot(page, 'home-top');
+
+  await video.click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => service.viewCount(id), { timeout: 20_000 }).toBe(before + 1);
+  // Only once for this player, however long it plays on.
+  await page.waitForTimeout(1500);
+  expect(service.viewCount(id)).toBe(before + 1);
+  const counts = service.requests({ prefix: `/api/views/${id}/` });
+  expect(counts.map((request) => request.path)).toEqual([`/api/views/${id}/android/increment/getall`]);
+});
+
+test('each section asks twice on a cold start and twice more on every pull', async ({ page, service }) => {
+  await page.goto('/');
+  await expect.poll(() => service.requests({ prefix: BANNER }).length).toBe(2);
+  // The live item is asked once, after the ad hosts.
+  const order = service.requests({ kind: 'api' }).map((request) => request.path);
+  expect(order.indexOf('/cors/embed/adproviders')).toBeLessThan(
+    order.indexOf('/mobile/posts/category=live-tv/tags=live-tv/'),
+  );
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+
+  await pullDown(page);
+  await expect.poll(() => service.requests({ prefix: BANNER }).length).toBe(4);
+  await expect.poll(() => service.requests({ prefix: '/cors/embed/adproviders' }).length).toBe(2);
+});
+
+test('from the fourth failure on, every failure tells the viewer', async ({ page, service, dialogs, allowConsoleErrors }) => {
+  allowConsoleErrors(/Failed to load resource/);
+  service.setFault('/mobile', { status: 500 });
+  service.setFault('/api', { status: 500 });
+  service.setFault('/cors/embed/adproviders', { status: 500 });
+  await page.goto('/');
+  await expect.poll(() => dialogs.length).toBeGreaterThan(0);
+  expect(dialogs[0]).toContain(
+    "We're currently unable to retrieve the data due to an unexpected network issue.\n\nPlease check back shortly.",
+  );
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
