@@ -1,5 +1,66 @@
-// Placeholder until the section is built.
+// The advertising strip at the top of the home feed; a tap opens the advertiser's address in
+// another app.
+import { useEffect, useEffectEvent } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { fetchAdContent } from '@/api/endpoints';
+import { setCacheState, useCachedState } from '@/support/cache-state';
+import { isWebAddress, openExternal } from '@/support/open-url';
+
+export const BANNER_HEIGHT = 90;
+
 export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
-  void isDarkMode;
-  return null;
+  // The hook reads the stored banner once: an answer without a banner leaves the flag set for the
+  // section's whole life, and a read on every draw would then never come to rest.
+  const [banner, setBanner, cacheFirst, setCacheFirst] = useCachedState('adbanner', null, null);
+
+  const getAd = useEffectEvent(async () => {
+    const cacheFirstAtStart = cacheFirst;
+    try {
+      const answer = await fetchAdContent();
+      // Only the first banner is shown; an answer without one changes nothing, flag included.
+      if (Array.isArray(answer.items) && answer.items.length > 0) {
+        await setCacheState('adbanner', answer.items[0], setBanner, cacheFirstAtStart, setCacheFirst);
+      }
+    } catch (error) {
+      console.log('Error loading ad banner:', error);
+    }
+  });
+
+  useEffect(() => {
+    void getAd();
+  }, []);
+
+  if (banner === null || typeof banner !== 'object') return null;
+  const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
+  const picture = typeof banner.posterurl === 'string' && banner.posterurl !== '' ? banner.posterurl : null;
+  const title = typeof banner.title === 'string' && banner.title.trim() !== '' ? banner.title : 'Advertisement';
+
+  return (
+    <Pressable
+      style={[styles.strip, { backgroundColor: isDarkMode ? 'black' : 'gainsboro' }]}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      disabled={link === null}
+      accessibilityState={{ disabled: link === null }}
+      onPress={() => {
+        if (link !== null) void openExternal(link);
+      }}
+    >
+      {/* Straight from its address: banners change often and are not kept in the picture cache. */}
+      {picture !== null ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    height: BANNER_HEIGHT,
+    borderWidth: 1,
+    borderColor: 'crimson',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+});

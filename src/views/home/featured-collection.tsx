@@ -1,4 +1,154 @@
-// Placeholder until the section is built.
-export function FeaturedCollection() {
-  return null;
+// The home feed's featured collections: one block per group with posts, a header row that opens
+// the collection's own screen, an optional large card and a row of cards that open the detail view.
+import { useRouter } from 'expo-router';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchFeaturedCollection, fetchPostGroupItems } from '@/api/endpoints';
+import { DefaultAPIData, type APIData } from '@/records/api-data';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { setCacheState, useCachedState } from '@/support/cache-state';
+import { setSelectedCollection } from '@/support/selection';
+import { schemeImages } from '@/theme/images';
+import { useScheme } from '@/theme/use-scheme';
+import { SectionHeader } from '@/views/cards/section-header';
+import { VideoCard } from '@/views/cards/video-card';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+
+import { hasLargeCard, rowStart } from './collection-featured';
+
+export const GROUP_PAGE_SIZE = 9;
+export const COLLECTION_ROUTE = '/News/featuredcollectionlist';
+const CELL_WIDTH = 300;
+const CELL_RATIO = 1.2307692307692308;
+
+const isRecord = (value: unknown): value is PostItemData => typeof value === 'object' && value !== null;
+
+// The groups' first pages, asked for all at once. A group with posts becomes a copy carrying them
+// in `items`; a group without posts (or whose request failed) is dropped; the order is the
+// record's own, whatever order the answers come in.
+export async function withGroupPosts(record: APIData): Promise<APIData> {
+  const groups = Array.isArray(record.items) ? record.items : [];
+  if (groups.length === 0) return record;
+  const answers = await Promise.all(
+    groups.map((group) =>
+      isRecord(group) ? fetchPostGroupItems(String(group.slug ?? ''), 1, GROUP_PAGE_SIZE) : null,
+    ),
+  );
+  const kept: PostItemData[] = [];
+  groups.forEach((group, index) => {
+    const posts = answers[index]?.items;
+    if (Array.isArray(posts) && posts.length > 0) kept.push({ ...group, items: posts });
+  });
+  return { ...record, items: kept };
 }
+
+const postKey = (item: PostItemData) => String(item?.id ?? item?.slug);
+
+export function FeaturedCollection() {
+  const scheme = useScheme();
+  const dark = scheme === 'dark';
+  const router = useRouter();
+  const [record, setRecord, cacheFirst, setCacheFirst] = useCachedState(
+    'featuredcollection',
+    DefaultAPIData,
+    DefaultAPIData,
+  );
+  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [visible, setVisible] = useState(false);
+
+  const getCollectionData = useEffectEvent(async () => {
+    const cacheFirstAtStart = cacheFirst;
+    try {
+      const fresh = await withGroupPosts(await fetchFeaturedCollection());
+      await setCacheState('featuredcollection', fresh, setRecord, cacheFirstAtStart, setCacheFirst);
+    } catch (error) {
+      console.log('Error loading banner:', error);
+    }
+  });
+
+  useEffect(() => {
+    void getCollectionData();
+  }, []);
+
+  function openModal(post: PostItemData) {
+    setItem(post);
+    setVisible(true);
+  }
+
+  // The screen shows the group's badge from `title` and `logourl`; the group record itself is
+  // changed, so the screen reads what this section holds.
+  function openCollectionModal(group: PostItemData) {
+    group.title = String(group.name ?? '');
+    group.logourl = '';
+    setSelectedCollection(group);
+    router.push(COLLECTION_ROUTE);
+  }
+
+  const groups = Array.isArray(record?.items) ? record.items.filter(isRecord) : [];
+  if (groups.length === 0) return null;
+
+  return (
+    <View>
+      {groups.map((group) => {
+        const posts = Array.isArray(group.items) ? group.items.filter(isRecord) : [];
+        if (posts.length === 0) return null;
+        const name = String(group.name ?? '');
+        const first = posts[0];
+        const rowPosts = posts.slice(rowStart(first.featured));
+        return (
+          <View key={String(group.id ?? group.slug)}>
+            <Pressable
+              style={styles.header}
+              accessibilityRole="button"
+              accessibilityLabel={`Open the collection ${name}`}
+              onPress={() => openCollectionModal(group)}
+            >
+              <View style={styles.headerTitle}>
+                <SectionHeader title={name} isDarkMode={dark} />
+              </View>
+              <Image source={schemeImages(scheme).arrowRight} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+            {hasLargeCard(first.featured) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={String(first.title ?? '')}
+                onPress={() => openModal(first)}
+              >
+                <VideoCard title={first.title} image={first.posterurl} type={first.type} item={first} />
+              </Pressable>
+            ) : null}
+            {rowPosts.length > 0 ? (
+              <FlatList
+                horizontal
+                data={rowPosts}
+                keyExtractor={postKey}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.row}
+                renderItem={({ item: post }) => (
+                  <Pressable
+                    style={styles.cell}
+                    accessibilityRole="button"
+                    accessibilityLabel={String(post.title ?? '')}
+                    onPress={() => openModal(post)}
+                  >
+                    <VideoCard title={post.title} image={post.posterurl} type={post.type} item={post} />
+                  </Pressable>
+                )}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      {visible ? <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTitle: { flex: 1 },
+  arrow: { width: 50, height: 30, marginRight: 10 },
+  row: { gap: 10, paddingHorizontal: 10 },
+  cell: { width: CELL_WIDTH, aspectRatio: CELL_RATIO, overflow: 'hidden' },
+});

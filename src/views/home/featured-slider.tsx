@@ -1,4 +1,145 @@
-// Placeholder until the section is built.
-export function FeaturedSlider() {
-  return null;
+// The home feed's carousel of featured posters: three to a page, turning by itself, with a bullet
+// per page; a poster opens its item's outside address in another app.
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { fetchFeatured } from '@/api/endpoints';
+import type { PostItemData } from '@/records/post-item-data';
+import { setCacheState, useCachedState } from '@/support/cache-state';
+import { getImage } from '@/support/image-cache';
+import { isWebAddress, openExternal } from '@/support/open-url';
+
+import { posterPicture, slidePages, storablePoster } from './slider-pages';
+
+// Read once when the app starts; the slider does not follow later changes of the window.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const SLIDER_HEIGHT = WINDOW_WIDTH * 0.55;
+const POSTER_WIDTH = WINDOW_WIDTH * 0.2833;
+
+export const AUTOPLAY_INTERVAL_MS = 3000;
+export const MOVE_MS = 800;
+
+// Vertical drags belong to the home list around the slider; only a clearly sideways drag turns it.
+function sidewaysOnly(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
 }
+
+export function FeaturedSlider() {
+  const [pages, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], []);
+  const [current, setCurrent] = useState(0);
+  // Another number of pages (the fresh answer replacing the stored one) starts again at page one.
+  const [pageCount, setPageCount] = useState(pages.length);
+  if (pageCount !== pages.length) {
+    setPageCount(pages.length);
+    setCurrent(0);
+  }
+
+  const loadFeatured = useEffectEvent(async () => {
+    const cacheFirstAtStart = cacheFirst;
+    try {
+      const items = await fetchFeatured();
+      if (items.length === 0) {
+        setCacheFirst(false);
+        return;
+      }
+      const filled = slidePages(items);
+      // One after another; a record on two pages asks twice and finds its file the second time.
+      for (const page of filled) {
+        for (const item of page) {
+          item.poster = storablePoster(await getImage(item.posterurl, 'slide'));
+        }
+      }
+      await setCacheState('featuredslider', filled, setPages, cacheFirstAtStart, setCacheFirst);
+    } catch (error) {
+      console.log('Error loading featured slider:', error);
+    }
+  });
+
+  useEffect(() => {
+    void loadFeatured();
+  }, []);
+
+  if (!Array.isArray(pages) || pages.length === 0) return null;
+  const turning = pages.length > 1;
+
+  return (
+    <View>
+      <GestureHandlerRootView style={styles.slider}>
+        <Carousel
+          key={pages.length}
+          data={pages}
+          style={styles.slider}
+          loop={turning}
+          autoplay={turning}
+          autoplayInterval={AUTOPLAY_INTERVAL_MS}
+          animation={{ type: 'timing', duration: MOVE_MS }}
+          snapMode="page"
+          scrollEnabled={turning}
+          onConfigurePanGesture={sidewaysOnly}
+          onSnapToItem={setCurrent}
+          renderItem={({ item: page }) => <SlidePage page={page} />}
+        />
+      </GestureHandlerRootView>
+      <View style={styles.bullets} accessibilityLabel={`Page ${current + 1} of ${pages.length}`}>
+        {pages.map((page, index) => (
+          <View
+            // The pages have no identity of their own; their place is what a bullet stands for.
+            key={index}
+            testID={index === current ? 'slider-bullet-current' : 'slider-bullet'}
+            style={[styles.bullet, index === current ? styles.currentBullet : styles.otherBullet]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SlidePage({ page }: { page: PostItemData[] }) {
+  return (
+    <View style={styles.page}>
+      {page.map((item, place) => (
+        // A record can sit on a page twice only when the list is shorter than a page, which
+        // never happens; the place keeps keys apart all the same.
+        <SlidePoster key={`${item.id}-${place}`} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function SlidePoster({ item }: { item: PostItemData }) {
+  const [failed, setFailed] = useState(false);
+  const link = isWebAddress(item.externalurl) ? item.externalurl : null;
+  const title = typeof item.title === 'string' && item.title.trim() !== '' ? item.title : 'Featured';
+  return (
+    <Pressable
+      style={styles.poster}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      disabled={link === null}
+      accessibilityState={{ disabled: link === null }}
+      onPress={() => {
+        if (link !== null) void openExternal(link);
+      }}
+    >
+      <Image
+        source={posterPicture(item.poster, failed)}
+        style={styles.picture}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: WINDOW_WIDTH, height: SLIDER_HEIGHT },
+  page: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  poster: { width: POSTER_WIDTH, marginHorizontal: 5 },
+  picture: { width: '100%', aspectRatio: 0.5625 },
+  bullets: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
+  bullet: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
+  currentBullet: { backgroundColor: 'crimson' },
+  otherBullet: { backgroundColor: 'purple' },
+});
