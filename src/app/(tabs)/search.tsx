@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Search" />;
-}
+export { SearchScreen as default } from '@/views/search/search-screen';

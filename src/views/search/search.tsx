@@ -1,0 +1,171 @@
+// Posts found by title: the search bar, the status line, and the results as large cards, nine at
+// a time, each opening the detail view. Before any search it lists the newest posts.
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fetchPostsData } from '@/api/endpoints';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { pagedLists, usePagedList } from '@/support/paged-list';
+import { useIsDark } from '@/theme/use-scheme';
+import { VideoCard } from '@/views/cards/video-card';
+import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ListFooter } from '@/views/lists/list-footer';
+
+import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
+
+export const SEARCH_PAGE_SIZE = 9;
+
+export function Search() {
+  const dark = useIsDark();
+  const list = usePagedList({
+    ...pagedLists.search,
+    fetchPage: (page, term) => fetchPostsData(page, SEARCH_PAGE_SIZE, term),
+  });
+  const [text, setText] = useState('');
+  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  // The text exactly as typed, even empty: an empty term lists the newest posts again.
+  function handleSearch() {
+    list.search(text);
+  }
+
+  function openModal(item: PostItemData) {
+    setModalItem(item);
+    setModalVisible(true);
+  }
+
+  const status = searchStatus({
+    term: list.term,
+    busy: list.busy,
+    shown: list.items.length,
+    totalItems: list.totalItems,
+  });
+  const textColor = dark ? '#FFFFFF' : '#303030';
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.bar, { backgroundColor: dark ? '#242424' : '#EEEEEE' }]}>
+        <Ionicons name="search" size={20} color={dark ? '#FFFFFF' : '#303030'} style={styles.barIcon} />
+        <TextInput
+          accessibilityLabel="Search by title"
+          placeholder="Search by title..."
+          placeholderTextColor={dark ? '#AAAAAA' : '#777777'}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={handleSearch}
+          style={[styles.input, { color: textColor }]}
+        />
+      </View>
+
+      <View
+        accessible
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={statusText(status).join(', ')}
+        testID="search-status"
+      >
+        {status.kind === 'row' ? (
+          <View style={styles.statusRow}>
+            <View style={styles.statusLeft}>
+              {status.phrase ? <Phrase phrase={status.phrase} color={textColor} /> : null}
+            </View>
+            <Text style={[styles.statusCount, { color: textColor }]}>{status.count}</Text>
+          </View>
+        ) : (
+          <View style={styles.noneLine}>
+            <Phrase phrase={status.phrase} color={textColor} large />
+          </View>
+        )}
+      </View>
+
+      <FlatList
+        data={list.items}
+        keyExtractor={resultKey}
+        renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.results}
+        // Large cards are about a third of the screen: a few rows are enough to fill it, and a
+        // small window keeps a list of hundreds of results light.
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        ListFooterComponent={<ListFooter {...list.footer} />}
+      />
+
+      {list.busy ? (
+        <View pointerEvents="none" style={styles.spinner} testID="search-spinner">
+          <ActivityIndicator size="small" color={dark ? '#FFFFFF' : '#303030'} />
+        </View>
+      ) : null}
+
+      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+    </View>
+  );
+}
+
+function resultKey(item: PostItemData): string {
+  return String(item.id);
+}
+
+function Phrase({ phrase, color, large = false }: { phrase: StatusPhrase; color: string; large?: boolean }) {
+  return (
+    <Text style={[large ? styles.noneText : styles.phraseText, { color }]}>
+      {phrase.lead}
+      {FOR}
+      <Text style={styles.term}>{phrase.term}</Text>
+    </Text>
+  );
+}
+
+type ResultProps = { item: PostItemData; onOpen: (item: PostItemData) => void };
+
+// A cell redraws only when its post or the open action changes, so paging through hundreds of
+// results does not redraw the cards already listed.
+const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
+      onPress={() => onOpen(item)}
+      style={styles.card}
+    >
+      <VideoCard title={item.title} image={item.posterurl} type={item.type} item={item} size="large" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
+  barIcon: { marginRight: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 10,
+  },
+  statusLeft: { flexShrink: 1 },
+  phraseText: { fontSize: 14 },
+  statusCount: { fontSize: 14, flexShrink: 0 },
+  noneLine: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
+  noneText: { fontSize: 22, textAlign: 'center' },
+  term: { fontWeight: 'bold', color: 'crimson' },
+  results: { paddingHorizontal: 10, paddingBottom: 20 },
+  card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
+  spinner: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
+});
