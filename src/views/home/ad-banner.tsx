@@ -34,7 +34,8 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
   if (banner === null || typeof banner !== 'object') return null;
   const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
   const picture = typeof banner.posterurl === 'string' && banner.posterurl !== '' ? banner.posterurl : null;
-  const title = typeof banner.title === 'string' && banner.title.trim() !== '' ? banner.title : 'Advertisement';
+  const title =
+    typeof banner.title === 'string' && banner.title.trim() !== '' ? banner.title : 'Advertisement';
 
   return (
     <Pressable
@@ -48,7 +49,14 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
       }}
     >
       {/* Straight from its address: banners change often and are not kept in the picture cache. */}
-      {picture !== null ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+      {picture !== null ? (
+        <Image
+          testID="ad-banner-picture"
+          source={{ uri: picture }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      ) : null}
     </Pressable>
   );
 }

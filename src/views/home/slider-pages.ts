@@ -39,5 +39,7 @@ export function storablePoster(source: ImageSourcePropType | undefined): ImageSo
 // The picture a poster is drawn with: its file, or the built-in "slide" picture when it has
 // none, or when its file has failed to load (the platform may have emptied its cache since).
 export function posterPicture(poster: unknown, failed = false): ImageSourcePropType {
-  return failed ? defaultImages.slide : (storablePoster(poster as ImageSourcePropType) ?? defaultImages.slide);
+  return failed
+    ? defaultImages.slide
+    : (storablePoster(poster as ImageSourcePropType) ?? defaultImages.slide);
 }
