@@ -124,6 +124,7 @@ function SlidePoster({ item }: { item: PostItemData }) {
       }}
     >
       <Image
+        testID={`slide-picture-${item.id}`}
         source={posterPicture(item.poster, failed)}
         style={styles.picture}
         resizeMode="cover"
