@@ -1,4 +1,135 @@
-// Placeholder until the section is built.
+// The report headlines on the home screen: the report's logo, the first article as a large card,
+// the next four as title links, and "READ MORE" to the report screen.
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostItemData } from '@/records/post-item-data';
+import { handlePress } from '@/support/article-opener';
+import { isURL } from '@/support/values';
+import { images, schemeImages } from '@/theme/images';
+import { useScheme } from '@/theme/use-scheme';
+import { detailTitle } from '@/views/detail/reusable-modal';
+
+import { fetchHeadlines } from './headlines';
+import { pictureAspect } from './picture-aspect';
+
+const LINK_ROWS = 4;
+
 export function NewsFeed() {
-  return null;
+  const router = useRouter();
+  const scheme = useScheme();
+  const dark = scheme === 'dark';
+  const [articles, setArticles] = useState<PostItemData[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    fetchHeadlines()
+      .then((list) => {
+        if (live) setArticles(list);
+      })
+      .catch((error: unknown) => console.log('Error loading news:', error))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading report headlines" />
+      </View>
+    );
+  }
+
+  const textColour = { color: dark ? 'white' : '#303030' };
+  const ruleColour = { borderBottomColor: dark ? '#5a5a5a' : '#c8c8c8' };
+  const [main, ...rest] = articles;
+  const logo = schemeImages(scheme).reportHome;
+
+  return (
+    <View style={styles.column}>
+      <Image
+        source={logo}
+        style={[styles.logo, { aspectRatio: pictureAspect(logo) }]}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="The Corvale Report"
+      />
+      {main ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={detailTitle(main.title)}
+          onPress={() => void handlePress(main, 'headlines')}
+          style={styles.mainCard}
+        >
+          <Image
+            testID="headline-poster"
+            source={isURL(main.posterurl) ? { uri: main.posterurl } : images.placeholder}
+            style={styles.poster}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={[styles.mainTitle, textColour]}>{main.title}</Text>
+        </Pressable>
+      ) : null}
+      {rest.slice(0, LINK_ROWS).map((article, position) => (
+        <Pressable
+          key={articleKey(article, position)}
+          accessibilityRole="link"
+          accessibilityLabel={detailTitle(article.title)}
+          onPress={() => void handlePress(article, 'headlines')}
+          style={[styles.linkRow, ruleColour]}
+        >
+          <Text style={[styles.linkTitle, textColour]}>{article.title}</Text>
+        </Pressable>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="READ MORE"
+        onPress={() => router.navigate('/(tabs)/corvalereport')}
+        style={styles.readMore}
+      >
+        <Text style={styles.readMoreText}>READ MORE</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+// Articles are told apart by id; the slug and then the position stand in where a record lacks one.
+function articleKey(article: PostItemData, position: number): string {
+  return String(article.id ?? article.slug ?? `row-${position}`);
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: 12, paddingBottom: 20 },
+  logo: { width: '100%', height: undefined, marginVertical: 12 },
+  mainCard: { marginBottom: 8 },
+  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'steelblue' },
+  mainTitle: {
+    fontFamily: 'Anton',
+    fontWeight: 'bold',
+    fontSize: 22,
+    lineHeight: 30,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginTop: 10,
+    marginBottom: 6,
+  },
+  linkRow: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  linkTitle: { fontWeight: 'bold', fontSize: 16, lineHeight: 22 },
+  readMore: {
+    alignSelf: 'center',
+    marginTop: 20,
+    backgroundColor: 'red',
+    borderRadius: 999,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+  },
+  readMoreText: { color: 'white', fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+});
