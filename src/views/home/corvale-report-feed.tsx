@@ -1,4 +1,157 @@
-// Placeholder until the section is built.
+// The report's category digest on the home screen: every article category with the titles of its
+// first articles, five at first and five more per "See More".
+import { useEffect, useEffectEvent, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
+import type { PostItemData } from '@/records/post-item-data';
+import { handlePress } from '@/support/article-opener';
+import { setCacheState, useCachedState, type ReportSection } from '@/support/cache-state';
+import { useIsDark } from '@/theme/use-scheme';
+import { detailTitle } from '@/views/detail/reusable-modal';
+
+import {
+  digestEntries,
+  freshCounts,
+  seeMore,
+  shownCount,
+  shownSections,
+  toSection,
+  type ShownCounts,
+} from './digest';
+
 export function CorvaleReportFeed() {
-  return null;
+  const dark = useIsDark();
+  const [sections, setSections, cacheFirst, setCacheFirst] = useCachedState('corvalereportfeed', [], []);
+  // A section loads once, when it is first shown: it starts loading and the load's end clears it.
+  const [loading, setLoading] = useState(true);
+  const [counts, setCounts] = useState<ShownCounts>({});
+
+  // The flag as it stood when the load began is what decides whether the answer is stored.
+  const cacheFirstNow = useEffectEvent(() => cacheFirst);
+  const show = useEffectEvent((fresh: ReportSection[], startedCacheFirst: boolean) =>
+    setCacheState('corvalereportfeed', fresh, setSections, startedCacheFirst, setCacheFirst),
+  );
+
+  useEffect(() => {
+    let live = true;
+    const startedCacheFirst = cacheFirstNow();
+    loadDigest()
+      .then(async (fresh) => {
+        await show(fresh, startedCacheFirst);
+        if (live) setCounts(freshCounts(fresh));
+      })
+      .catch((error: unknown) => console.log('Error loading news feed:', error))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading report categories" />
+      </View>
+    );
+  }
+
+  const text = { color: dark ? 'white' : '#303030' };
+  const rule = { borderBottomColor: dark ? '#5a5a5a' : '#c8c8c8' };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: dark ? '#303030' : '#f4f4f4' }]}>
+      {shownSections(sections).map((section) => (
+        <DigestSection
+          key={section.slug}
+          section={section}
+          shown={shownCount(counts, section.slug)}
+          onSeeMore={() => setCounts((current) => seeMore(current, section.slug))}
+          text={text}
+          rule={rule}
+        />
+      ))}
+    </View>
+  );
 }
+
+type SectionProps = {
+  section: ReportSection;
+  shown: number;
+  onSeeMore: () => void;
+  text: { color: string };
+  rule: { borderBottomColor: string };
+};
+
+function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
+  const title = String(section.title ?? '');
+  return (
+    <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
+      <View style={styles.header}>
+        <View style={styles.accent} />
+        <Text accessibilityRole="header" style={styles.headerTitle}>
+          {title}
+        </Text>
+      </View>
+      {section.data.slice(0, shown).map((article, position) => (
+        <Pressable
+          key={articleKey(article, position)}
+          accessibilityRole="link"
+          accessibilityLabel={detailTitle(article.title)}
+          onPress={() => void handlePress(article, 'digest')}
+          style={[styles.row, rule]}
+        >
+          <Text style={[styles.rowTitle, text]}>{article.title}</Text>
+        </Pressable>
+      ))}
+      {shown < section.data.length ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`See More ${title}`}
+          onPress={onSeeMore}
+          style={styles.seeMoreRow}
+        >
+          <Text style={styles.seeMore}>See More</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// The hidden entry and every category, each with the first page of its articles, all requested at
+// once; the sections keep the order of the entries.
+async function loadDigest(): Promise<ReportSection[]> {
+  const entries = digestEntries(await fetchCategories());
+  return Promise.all(
+    entries.map(async (entry) => toSection(entry, await fetchArticlesByCategory(entry.slug))),
+  );
+}
+
+function articleKey(article: PostItemData, position: number): string {
+  return String(article.id ?? article.slug ?? `row-${position}`);
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  panel: { paddingVertical: 10 },
+  section: { marginHorizontal: 12, marginVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#183162' },
+  accent: { width: 6, backgroundColor: 'crimson' },
+  headerTitle: {
+    flexShrink: 1,
+    color: 'white',
+    fontFamily: 'Anton',
+    fontSize: 18,
+    lineHeight: 24,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  row: { paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  rowTitle: { fontWeight: 'bold', fontSize: 15, lineHeight: 21 },
+  seeMoreRow: { paddingVertical: 12, paddingHorizontal: 4 },
+  seeMore: { color: 'red', fontWeight: 'bold', fontSize: 15 },
+});
