@@ -10,7 +10,9 @@ const FIRST_PAGE = `${PAGE} of ${CATALOGUE_COUNTS.posts} Items Displayed`;
 
 // The search list's own requests: nine posts a page (the home screen's latest episodes ask for eight).
 function searchRequests(service: ServiceHandle) {
-  return service.requests({ prefix: '/mobile/posts' }).filter((r) => r.path === '/mobile/posts' && r.query.draw === String(PAGE));
+  return service
+    .requests({ prefix: '/mobile/posts' })
+    .filter((r) => r.path === '/mobile/posts' && r.query.draw === String(PAGE));
 }
 
 test('search lists the newest posts, then pages through the results of a term', async ({ page, service }) => {
@@ -21,7 +23,9 @@ test('search lists the newest posts, then pages through the results of a term', 
   const status = page.getByTestId('search-status');
   await expect(status.getByText(FIRST_PAGE)).toBeVisible();
   await expect(status.getByText(/ for /)).toHaveCount(0);
-  expect(searchRequests(service).map((r) => [r.query.page, r.query.search, r.query.platform])).toEqual([['1', '', 'android']]);
+  expect(searchRequests(service).map((r) => [r.query.page, r.query.search, r.query.platform])).toEqual([
+    ['1', '', 'android'],
+  ]);
   await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeVisible();
   await shot(page, 'search-start');
 
@@ -58,7 +62,9 @@ test('search lists the newest posts, then pages through the results of a term', 
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toBeVisible();
   await settled(back);
-  await expect(page.getByTestId('detail-screen').getByText(firstTitle!, { exact: false }).first()).toBeVisible();
+  await expect(
+    page.getByTestId('detail-screen').getByText(firstTitle!, { exact: false }).first(),
+  ).toBeVisible();
   await shot(page, 'search-detail');
   await back.click();
   await expect(back).toHaveCount(0);
@@ -103,7 +109,10 @@ test('a term of spaces is sent as typed and shown after "for"', async ({ page, s
   expect(phrase).toMatch(/^(No results found|Search results) for {3}$/);
 });
 
-test('while a new search runs, the earlier results stay under "Searching for" the new term', async ({ page, service }) => {
+test('while a new search runs, the earlier results stay under "Searching for" the new term', async ({
+  page,
+  service,
+}) => {
   await page.goto('/search');
   const status = page.getByTestId('search-status');
   await expect(status.getByText(FIRST_PAGE)).toBeVisible();

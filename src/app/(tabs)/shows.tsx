@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Shows" />;
-}
+export { ShowsScreen as default } from '@/views/shows/shows-screen';

@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Featured Collection" />;
-}
+export { FeaturedCollectionListScreen as default } from '@/views/collections/featured-collection-list';

@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Show" />;
-}
+export { ShowsListScreen as default } from '@/views/shows/shows-list-screen';

@@ -2,10 +2,30 @@ import { searchStatus, statusText, type SearchStatus, type StatusInput } from '.
 
 describe('searchStatus', () => {
   it.each<[string, StatusInput, string[], SearchStatus['kind']]>([
-    ['at start, before the first answer', { term: '', busy: true, shown: 0, totalItems: 0 }, ['0 of 0 Items Displayed'], 'row'],
-    ['an empty term with nothing found stays a row', { term: '', busy: false, shown: 0, totalItems: 0 }, ['0 of 0 Items Displayed'], 'row'],
-    ['newest posts listed', { term: '', busy: false, shown: 9, totalItems: 250 }, ['9 of 250 Items Displayed'], 'row'],
-    ['loading more newest posts', { term: '', busy: true, shown: 9, totalItems: 250 }, ['9 of 250 Items Displayed'], 'row'],
+    [
+      'at start, before the first answer',
+      { term: '', busy: true, shown: 0, totalItems: 0 },
+      ['0 of 0 Items Displayed'],
+      'row',
+    ],
+    [
+      'an empty term with nothing found stays a row',
+      { term: '', busy: false, shown: 0, totalItems: 0 },
+      ['0 of 0 Items Displayed'],
+      'row',
+    ],
+    [
+      'newest posts listed',
+      { term: '', busy: false, shown: 9, totalItems: 250 },
+      ['9 of 250 Items Displayed'],
+      'row',
+    ],
+    [
+      'loading more newest posts',
+      { term: '', busy: true, shown: 9, totalItems: 250 },
+      ['9 of 250 Items Displayed'],
+      'row',
+    ],
     [
       'a search running over the newest posts',
       { term: 'abc', busy: true, shown: 9, totalItems: 250 },
@@ -24,17 +44,37 @@ describe('searchStatus', () => {
       ['Search results for abc', '12 of 12 Items Displayed'],
       'row',
     ],
-    ['a term without results', { term: 'abc', busy: false, shown: 0, totalItems: 0 }, ['No results found for abc'], 'none'],
-    ['a term without results, searching again', { term: 'abc', busy: true, shown: 0, totalItems: 0 }, ['Searching for abc'], 'none'],
+    [
+      'a term without results',
+      { term: 'abc', busy: false, shown: 0, totalItems: 0 },
+      ['No results found for abc'],
+      'none',
+    ],
+    [
+      'a term without results, searching again',
+      { term: 'abc', busy: true, shown: 0, totalItems: 0 },
+      ['Searching for abc'],
+      'none',
+    ],
     // A failed later page zeroes the total while results stay listed.
-    ['results listed but the total fell to 0', { term: 'abc', busy: false, shown: 9, totalItems: 0 }, ['No results found for abc'], 'none'],
+    [
+      'results listed but the total fell to 0',
+      { term: 'abc', busy: false, shown: 9, totalItems: 0 },
+      ['No results found for abc'],
+      'none',
+    ],
     [
       'a term of spaces is a term',
       { term: '   ', busy: false, shown: 9, totalItems: 250 },
       ['Search results for    ', '9 of 250 Items Displayed'],
       'row',
     ],
-    ['a term of spaces that found nothing', { term: '  ', busy: false, shown: 0, totalItems: 0 }, ['No results found for   '], 'none'],
+    [
+      'a term of spaces that found nothing',
+      { term: '  ', busy: false, shown: 0, totalItems: 0 },
+      ['No results found for   '],
+      'none',
+    ],
   ])('%s', (_name, input, texts, kind) => {
     const status = searchStatus(input);
     expect(status.kind).toBe(kind);

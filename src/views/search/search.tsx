@@ -131,6 +131,7 @@ const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
+      testID={`post-${item.id}`}
       onPress={() => onOpen(item)}
       style={styles.card}
     >

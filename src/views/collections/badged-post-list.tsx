@@ -1,0 +1,79 @@
+// The body shared by the collection screen and a show's episodes: the large badge over a thin
+// crimson line, then the posts as large cards (a large spinner in their place while page 1
+// loads), the "LOAD MORE" strip, and the detail view the cards open.
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PagedList } from '@/support/paged-list';
+import { useIsDark } from '@/theme/use-scheme';
+import { VideoCard } from '@/views/cards/video-card';
+import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ShowLogo } from '@/views/detail/show-logo';
+import { ListFooter } from '@/views/lists/list-footer';
+
+type Props = {
+  // The show or collection whose badge heads the screen.
+  badge: PostItemData;
+  list: PagedList;
+};
+
+export function BadgedPostList({ badge, list }: Props) {
+  const dark = useIsDark();
+  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  function openReusableModal(item: PostItemData) {
+    setModalItem(item);
+    setModalVisible(true);
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <ShowLogo item={badge ?? DefaultPostItemData} size="large" />
+      <View style={styles.line} />
+      {list.busy && list.page === 1 ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="list-spinner" size="large" color="#0E2649" />
+        </View>
+      ) : (
+        <FlatList
+          data={list.items}
+          keyExtractor={postKey}
+          renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          windowSize={7}
+          ListFooterComponent={<ListFooter {...list.footer} strip />}
+        />
+      )}
+      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+    </View>
+  );
+}
+
+function postKey(item: PostItemData): string {
+  return String(item.id);
+}
+
+function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostItemData) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
+      testID={`post-${item.id}`}
+      onPress={() => onOpen(item)}
+      style={styles.cell}
+    >
+      <VideoCard title={item.title} image={item.posterurl} type={item.type} item={item} size="large" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  line: { height: 2, backgroundColor: 'crimson', marginTop: 10 },
+  spinner: { flex: 1, alignItems: 'center', paddingTop: 60 },
+  list: { paddingTop: 10 },
+  cell: { marginBottom: 12 },
+});

@@ -1,0 +1,71 @@
+// The drawer's Shows screen: a title row over every show with its time slots. The two scroll
+// together as one list that has no rows of its own.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { images } from '@/theme/images';
+import { useIsDark } from '@/theme/use-scheme';
+import { RefreshControl } from '@/views/lists/refresh-control';
+
+import { Shows } from './shows-grid';
+
+export const REFRESH_SPIN_MS = 1000;
+
+const NO_ROWS: never[] = [];
+
+export function ShowsScreen() {
+  const dark = useIsDark();
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A pull only shows the spinner for a second: the grid is neither asked again nor rebuilt.
+  function onRefresh() {
+    setRefreshing(true);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRefreshing(false);
+    }, REFRESH_SPIN_MS);
+  }
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return (
+    <FlatList
+      testID="shows-screen"
+      data={NO_ROWS}
+      renderItem={null}
+      style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}
+      ListHeaderComponent={
+        <View
+          style={[styles.titleRow, { backgroundColor: dark ? colors.background.darkWrapperBg : 'white' }]}
+        >
+          <Image source={images.square} style={styles.titleIcon} accessibilityIgnoresInvertColors />
+          <Text accessibilityRole="header" style={[styles.title, { color: dark ? 'white' : 'black' }]}>
+            SHOWS
+          </Text>
+        </View>
+      }
+      ListFooterComponent={<Shows showTimeslots />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 },
+  titleIcon: { width: 25, height: 25, marginRight: 8 },
+  title: {
+    fontFamily: 'Impact',
+    fontSize: 22,
+    fontWeight: '900',
+    textTransform: 'uppercase',
+    letterSpacing: -1,
+  },
+});
