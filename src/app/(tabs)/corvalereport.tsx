@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/views/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Corvale Report" />;
-}
+export { NewsFeed as default } from '@/views/report/report-screen';

@@ -1,0 +1,48 @@
+// An article's picture on the report screen. When it cannot be loaded, the article's id joins
+// the screen's failed pictures and one of the four Default-News pictures stands in.
+import { useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PostItemData } from '@/records/post-item-data';
+import { isURL } from '@/support/values';
+import { images } from '@/theme/images';
+
+type Props = {
+  article: PostItemData;
+  failed: ReadonlySet<string>;
+  onFail: (id: string) => void;
+  // The picture's box; the picture fills it, cropped.
+  style: StyleProp<ViewStyle>;
+};
+
+function randomPlaceholder(): number {
+  return Math.floor(Math.random() * images.defaultNews.length);
+}
+
+// The placeholder is drawn at random once per card, when the card appears (a new page, another
+// tab), and kept while it stays on screen, so that redraws (a spinner, a tap, the colour scheme)
+// do not make it flicker.
+export function ArticlePicture({ article, failed, onFail, style }: Props) {
+  const [pick] = useState(randomPlaceholder);
+  const id = String(article.id);
+  // An address that is no web address cannot load either.
+  const broken = failed.has(id) || !isURL(article.posterurl);
+  // The box holds the size: a built-in picture on the web would otherwise take its own height.
+  return (
+    <View style={[styles.box, style]}>
+      <Image
+        testID={broken ? 'article-placeholder' : 'article-picture'}
+        source={broken ? images.defaultNews[pick] : { uri: article.posterurl }}
+        onError={broken ? undefined : () => onFail(id)}
+        style={styles.fill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
