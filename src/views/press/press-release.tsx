@@ -15,12 +15,12 @@ import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
 
 import { pressExcerpt } from './press-excerpt';
-import { pressSheet } from './press-styles';
+import { PRESS_FACE, pressSheet } from './press-styles';
 
 const EXCERPT_MARGIN = 5;
 
 // Faces the sheet names; the renderer drops any family it does not know of.
-const systemFonts = [...defaultSystemFonts, 'BigShoulders-Regular'];
+const systemFonts = [...defaultSystemFonts, PRESS_FACE];
 
 // "0" and the empty text stand for no poster.
 export function hasPoster(posterurl: unknown): boolean {
@@ -50,7 +50,10 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
   const poster = hasPoster(item.posterurl) ? { uri: String(item.posterurl) } : images.pressReleasePlaceholder;
   return (
     <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
-      <Image testID="press-poster" source={poster} style={styles.poster} resizeMode="cover" />
+      {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
+      <View style={styles.poster}>
+        <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
+      </View>
       <Text style={styles.title}>{item.title}</Text>
       <Excerpt content={item.content} />
       <Pressable
@@ -115,7 +118,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 130 },
   block: { marginBottom: 10, paddingBottom: 10 },
-  poster: { width: '100%', aspectRatio: 16 / 9 },
+  poster: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   title: {
     fontFamily: 'BebasNeue-Regular',
     fontSize: 20,
@@ -126,6 +130,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   excerpt: { marginHorizontal: EXCERPT_MARGIN },
-  readMore: { marginTop: 8, paddingHorizontal: 15, paddingVertical: 4 },
+  readMore: { marginTop: 8, paddingHorizontal: 15, paddingBottom: 4 },
   readMoreText: { textAlign: 'right' },
 });

@@ -1,11 +1,24 @@
 // The press release list's own sheet for the HTML renderer. Only `p` applies to the excerpt,
 // which holds no other markup; `a` also gives "READ MORE" its look.
 import type { MixedStyleRecord } from '@native-html/render';
+import { Platform } from 'react-native';
 
-const FACE = 'BigShoulders-Regular';
+// No file of this face ships with the app. A phone falls back to its own sans-serif; a browser
+// would fall back to a serif face unless told otherwise.
+export const PRESS_FACE = Platform.OS === 'web' ? 'BigShoulders-Regular, sans-serif' : 'BigShoulders-Regular';
+const FACE = PRESS_FACE;
 
 export const pressSheet = {
-  p: { color: 'white', fontSize: 16, lineHeight: 22, fontFamily: FACE, paddingLeft: 10, paddingRight: 10 },
+  // No margin below, so that "READ MORE" sits its own 8 units under the text.
+  p: {
+    color: 'white',
+    fontSize: 16,
+    lineHeight: 22,
+    fontFamily: FACE,
+    paddingLeft: 10,
+    paddingRight: 10,
+    marginBottom: 0,
+  },
   a: {
     color: '#DA2429',
     fontWeight: 'bold',
