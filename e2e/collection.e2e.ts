@@ -86,8 +86,9 @@ test('a collection opened from the home screen pages its posts 25, then 30', asy
   await shot(page, 'collection-list');
 
   // The footer goes at the tap that asks for the last page, before its answer.
-  service.setFault(GROUP_PATH, { delayMs: 1200 });
   await scrollTo(page, 'end');
+  await shot(page, 'collection-footer');
+  service.setFault(GROUP_PATH, { delayMs: 1200 });
   await page.getByRole('button', { name: 'LOAD MORE' }).click();
   await expect(page.getByRole('button', { name: /LOAD MORE|Loading/ })).toHaveCount(0);
   await expect(page.getByTestId('list-spinner')).toHaveCount(0);
