@@ -12,10 +12,8 @@ import { getSelectedCollection } from '@/support/selection';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
 
 jest.mock('@/api/alert');
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
-/* eslint-enable @typescript-eslint/no-require-imports */
 // Cards' pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');
