@@ -1,5 +1,67 @@
-// Placeholder until the section is built.
+// The network's shows as a two-column grid of show cards. On the home screen four at a time with
+// "LOAD MORE"; on the Shows screen (showTimeslots) every show at once with its time slots.
+import { useRouter } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchShowsData } from '@/api/endpoints';
+import type { PostItemData } from '@/records/post-item-data';
+import { pagedLists, usePagedList } from '@/support/paged-list';
+import { setSelectedHost } from '@/support/selection';
+import { useIsDark } from '@/theme/use-scheme';
+import { ShowCard } from '@/views/cards/show-card';
+import { ListFooter } from '@/views/lists/list-footer';
+
+import { itemKey } from './item-key';
+
+// Four shows a page on the home screen; a size of -1 asks for every show on one page.
+export const HOME_PAGE_SIZE = 4;
+const EVERY_SHOW = -1;
+
 export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
-  void showTimeslots;
-  return null;
+  const router = useRouter();
+  const dark = useIsDark();
+  const list = usePagedList({
+    ...pagedLists.shows(showTimeslots),
+    fetchPage: (page) => fetchShowsData(undefined, page, showTimeslots ? EVERY_SHOW : HOME_PAGE_SIZE),
+  });
+
+  // The show goes into the slot first; the episodes screen reads it from there.
+  const openModal = (show: PostItemData) => {
+    setSelectedHost(show);
+    router.push('/News/showslist');
+  };
+
+  return (
+    <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
+      <FlatList
+        data={list.items}
+        numColumns={2}
+        scrollEnabled={false}
+        keyExtractor={itemKey}
+        accessibilityRole="list"
+        accessibilityLabel="Shows"
+        renderItem={({ item: show, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={String(show.title ?? '')}
+            onPress={() => openModal(show)}
+            style={styles.cell}
+          >
+            <ShowCard
+              title={show.title}
+              image={show.posterurl}
+              content={showTimeslots ? show.content : ''}
+              index={showTimeslots ? -1 : index}
+            />
+          </Pressable>
+        )}
+        ListFooterComponent={<ListFooter {...list.footer} />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Cells of a row share its width; a row with one cell gives it the whole width.
+  cell: { flex: 1, margin: 5 },
+});
