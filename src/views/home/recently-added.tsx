@@ -1,4 +1,67 @@
-// Placeholder until the section is built.
+// The latest episodes on the home screen: the newest posts as small cards in two columns, eight
+// more per "LOAD MORE"; a tapped post opens in the detail view this section holds.
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchPostsData } from '@/api/endpoints';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { pagedLists, usePagedList } from '@/support/paged-list';
+import { VideoCard } from '@/views/cards/video-card';
+import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ListFooter } from '@/views/lists/list-footer';
+import { itemKey } from '@/views/shows/item-key';
+
+import { CARD_BATCH, GRID_COLUMNS, gridRenderWindow } from './render-window';
+
 export function RecentlyAdded() {
-  return null;
+  const list = usePagedList({
+    ...pagedLists.recentlyAdded,
+    fetchPage: (page) => fetchPostsData(page, CARD_BATCH),
+  });
+  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [visible, setVisible] = useState(false);
+
+  const openModal = (post: PostItemData) => {
+    setItem(post);
+    setVisible(true);
+  };
+
+  return (
+    <View>
+      <FlatList
+        data={list.items}
+        numColumns={GRID_COLUMNS}
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+        {...gridRenderWindow(list.totalItems)}
+        keyExtractor={itemKey}
+        accessibilityRole="list"
+        accessibilityLabel="Latest episodes"
+        renderItem={({ item: post, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={detailTitle(post.title)}
+            onPress={() => openModal(post)}
+            style={styles.cell}
+          >
+            <VideoCard
+              title={post.title}
+              image={post.posterurl}
+              type={post.type}
+              item={post}
+              size="small"
+              index={index}
+            />
+          </Pressable>
+        )}
+        ListFooterComponent={<ListFooter {...list.footer} />}
+      />
+      <ReusableModal visible={visible} onClose={() => setVisible(false)} item={item} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Cells of a row share its width; a row with one cell gives it the whole width.
+  cell: { flex: 1, paddingHorizontal: 5 },
+});
