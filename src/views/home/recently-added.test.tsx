@@ -3,7 +3,7 @@
 // list, no spinner on a first start, the batches drawn, and the detail view.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
@@ -83,6 +83,13 @@ function hostTypes(node: Node | Node[] | string | null): string[] {
 }
 const hasSpinner = () =>
   hostTypes(screen.toJSON() as Node | null).some((type) => /ActivityIndicator|ProgressBar/.test(type));
+// The style of the card a cell holds (the cell's first child).
+function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
+  const card = cell.children[0];
+  if (!card || typeof card === 'string') throw new Error('the cell holds no card');
+  return StyleSheet.flatten(card.props.style as StyleProp<ViewStyle>);
+}
+
 const postsRequests = () => server.requests.filter((request) => request.path === '/mobile/posts');
 
 describe('RecentlyAdded', () => {
@@ -91,9 +98,7 @@ describe('RecentlyAdded', () => {
     await render(<RecentlyAdded />);
     await waitFor(() => expect(names()).toHaveLength(8));
     expect(new URLSearchParams(postsRequests()[0].search).get('draw')).toBe('8');
-    const margins = cells()
-      .slice(0, 2)
-      .map((cell) => StyleSheet.flatten((cell.children[0] as { props: { style: unknown } }).props.style));
+    const margins = cells().slice(0, 2).map(cardStyle);
     expect(margins[0]).toMatchObject({ marginRight: 10 });
     expect(margins[1]).toMatchObject({ marginLeft: 10 });
 

@@ -3,7 +3,7 @@
 // every show at once with time slots on the Shows screen, the footer, the odd last row, and a tap.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
@@ -80,6 +80,13 @@ const cells = () =>
     .queryAllByRole('button')
     .filter((cell) => !/^(LOAD MORE|Loading\.\.\.)$/.test(cell.props.accessibilityLabel));
 const names = () => cells().map((cell) => cell.props.accessibilityLabel);
+// The style of the card a cell holds (the cell's first child).
+function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
+  const card = cell.children[0];
+  if (!card || typeof card === 'string') throw new Error('the cell holds no card');
+  return StyleSheet.flatten(card.props.style as StyleProp<ViewStyle>);
+}
+
 const lines = () => log.mock.calls.map((call) => call.map(String).join(' '));
 
 describe('Shows on the home screen', () => {
@@ -110,12 +117,10 @@ describe('Shows on the home screen', () => {
     pagesOf(catalogue(4));
     await render(<Shows showTimeslots={false} />);
     await waitFor(() => expect(names()).toHaveLength(4));
-    const margins = cells().map((cell) => {
-      const card = StyleSheet.flatten(
-        cell.children[0] && (cell.children[0] as { props: { style: unknown } }).props.style,
-      );
-      return [card.marginLeft ?? 0, card.marginRight ?? 0];
-    });
+    const margins = cells().map((cell) => [
+      cardStyle(cell).marginLeft ?? 0,
+      cardStyle(cell).marginRight ?? 0,
+    ]);
     expect(margins).toEqual([
       [0, 10],
       [10, 0],
@@ -192,7 +197,7 @@ describe('Shows on the Shows screen', () => {
     expect(screen.getByText('Mon 1:00 PM')).toBeTruthy();
     expect(screen.queryByRole('button', LOAD_MORE)).toBeNull();
     for (const cell of cells()) {
-      const card = StyleSheet.flatten((cell.children[0] as { props: { style: unknown } }).props.style);
+      const card = cardStyle(cell);
       expect(card.marginLeft ?? 0).toBe(0);
       expect(card.marginRight ?? 0).toBe(0);
     }
