@@ -1,6 +1,6 @@
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { gutter, showName, stripShowContent, viewsLabel } from './card-text';
+import { cardTitle, gutter, showName, stripShowContent, viewsLabel } from './card-text';
 
 const show = (over: Partial<PostItemData>): PostItemData => ({ ...(DefaultPostItemData as PostItemData), ...over });
 
@@ -42,7 +42,9 @@ describe('stripShowContent', () => {
     ['<p>Mon–Fri 8:00 PM ET</p>', 'Mon–Fri 8:00 PM ET'],
     ['<p></p>', ''],
     ['<p class="slot">Sat <b>9 PM</b></p>', 'Sat 9 PM'],
-    ['Sun 6 PM <br', 'Sun 6 PM '],
+    ['Sun 6 PM <br', 'Sun 6 PM'],
+    ['<p>Mon–Fri 8:00 PM ET</p><p>Sat 7:00 AM ET</p>', 'Mon–Fri 8:00 PM ET\nSat 7:00 AM ET'],
+    ['Weekdays 6 AM<br/>Sundays 9 AM', 'Weekdays 6 AM\nSundays 9 AM'],
     ['a <> b', 'a <> b'],
     ['', ''],
   ])('%p becomes %p', (content, text) => {
@@ -62,5 +64,18 @@ describe('gutter', () => {
     [-1, {}],
   ])('index %p leans %p', (index, style) => {
     expect(gutter(index)).toEqual(style);
+  });
+});
+
+describe('cardTitle', () => {
+  it.each([
+    ['Storm &amp; Surge: <em>Live</em>', 'Storm & Surge: Live'],
+    ['Q&amp;A with the &quot;Desk&quot;', 'Q&A with the "Desk"'],
+    ['Harbor &#x41;rt <b', 'Harbor Art '],
+    ['Plain title', 'Plain title'],
+    [42, '42'],
+    [null, ''],
+  ])('%p reads %p', (title, text) => {
+    expect(cardTitle(title)).toBe(text);
   });
 });

@@ -1,4 +1,6 @@
 // Wording rules shared by the cards.
+import { decode } from 'html-entities';
+
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { isFalsey } from '@/support/values';
 
@@ -27,10 +29,23 @@ export function showName(item: Pick<PostItemData, 'shows' | 'videourl'>): string
   return typeof show.title === 'string' ? show.title : String(show.title ?? '');
 }
 
+// Titles arrive with markup and character references ("Storm &amp; Surge: <em>Live</em>"): a
+// card draws what a reader would read, never the raw markup.
+export function cardTitle(title: unknown): string {
+  if (title === null || title === undefined) return '';
+  return decode(String(title).replace(/<[^>]*>?/g, ''));
+}
+
 // Removes every "<" that opens a tag, up to and including its ">" (or the end of the text).
-// A lone "<>" is kept: nothing stands between its brackets.
+// A lone "<>" is kept: nothing stands between its brackets. Paragraph, line-break, division and
+// list-item boundaries become line breaks first, so that two time slots do not run together.
 export function stripShowContent(content: unknown): string {
-  return typeof content === 'string' ? content.replace(/<[^>][^>]*>?/g, '') : '';
+  if (typeof content !== 'string') return '';
+  return content
+    .replace(/<\/(p|div|li)\s*>|<br\s*\/?>/gi, '\n')
+    .replace(/<[^>][^>]*>?/g, '')
+    .replace(/[ \t]*\n[\s]*/g, '\n')
+    .trim();
 }
 
 // The free space that leans a card of a two-column grid towards its column.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { gutter, stripShowContent } from './card-text';
+import { cardTitle, gutter, stripShowContent } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = { title: string; image: string; content: string; index?: number };
@@ -14,7 +14,7 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
       <Image source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.titleBand}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {title}
+          {cardTitle(title)}
         </Text>
       </View>
       {slots ? (

@@ -6,7 +6,7 @@ import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
 
-import { firstShow, gutter, showName, viewsLabel } from './card-text';
+import { cardTitle, firstShow, gutter, showName, viewsLabel } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = {
@@ -41,7 +41,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
       </View>
       {live ? (
         <View style={styles.liveTag}>
-          <Text style={styles.liveTitle}>{title}</Text>
+          <Text style={styles.liveTitle}>{cardTitle(title)}</Text>
         </View>
       ) : (
         <View
@@ -62,7 +62,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
               ellipsizeMode="tail"
               style={large ? styles.largeTitle : [styles.smallTitle, { color: dark ? 'white' : 'black' }]}
             >
-              {title}
+              {cardTitle(title)}
             </Text>
             <Text style={large ? styles.largeShow : styles.smallShow}>{showName(item)}</Text>
           </View>
