@@ -259,6 +259,20 @@ describe('a block', () => {
   });
 });
 
+describe('labels', () => {
+  it('give a screen reader the plain words of a title with markup and entities', async () => {
+    service({
+      '/mobile/posts/group/featured': { json: page([ELECTION]) },
+      '/mobile/posts/group/election-desk': {
+        json: page([post(61, { featured: 1, title: 'Storm &amp; <em>Surge</em>' }), post(62, { title: '' })]),
+      },
+    });
+    await show();
+    expect(await screen.findByRole('button', { name: 'Storm & Surge' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Untitled post' })).toBeOnTheScreen();
+  });
+});
+
 describe('taps', () => {
   it('a header hands the group over, with its name as title and no logo, then opens the collection screen', async () => {
     service({

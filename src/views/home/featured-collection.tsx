@@ -13,7 +13,7 @@ import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
-import { ReusableModal } from '@/views/detail/reusable-modal';
+import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
 
 import { hasLargeCard, rowStart } from './collection-featured';
 
@@ -44,6 +44,8 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
 }
 
 const postKey = (item: PostItemData) => String(item?.id ?? item?.slug);
+// Titles may carry markup and entities; a screen reader gets the plain words.
+const postLabel = (item: PostItemData) => detailTitle(item.title) || 'Untitled post';
 
 export function FeaturedCollection() {
   const scheme = useScheme();
@@ -112,7 +114,7 @@ export function FeaturedCollection() {
             {hasLargeCard(first.featured) ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={String(first.title ?? '')}
+                accessibilityLabel={postLabel(first)}
                 onPress={() => openModal(first)}
               >
                 <VideoCard title={first.title} image={first.posterurl} type={first.type} item={first} />
@@ -129,7 +131,7 @@ export function FeaturedCollection() {
                   <Pressable
                     style={styles.cell}
                     accessibilityRole="button"
-                    accessibilityLabel={String(post.title ?? '')}
+                    accessibilityLabel={postLabel(post)}
                     onPress={() => openModal(post)}
                   >
                     <VideoCard title={post.title} image={post.posterurl} type={post.type} item={post} />
