@@ -169,6 +169,7 @@ test('tabs switch categories; an empty one says so; a tab chosen again starts at
   await page.getByRole('button', { name: 'Next Politics page' }).click();
   await expect(page.getByTestId('category-page')).toHaveText('2');
   await expect(categoryView(page).getByRole('link')).toHaveText(categoryTitles('politics', 2));
+  await categoryView(page).getByRole('link').first().scrollIntoViewIfNeeded();
   await shot(page, 'report-category-page-2');
 
   // Tapping the selected tab does not load it again.
