@@ -22,7 +22,9 @@ const LIVE_ORDER = [
 
 const cards = (page: Page) => page.getByRole('button', { name: /^Watch / });
 const cardTitles = (page: Page) =>
-  cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')?.slice('Watch '.length)));
+  cards(page).evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label')?.slice('Watch '.length)),
+  );
 
 async function openLiveTV(page: Page) {
   await page.goto('/');
@@ -31,7 +33,10 @@ async function openLiveTV(page: Page) {
   await expect(page).toHaveURL(/\/livetv$/);
 }
 
-test('the drawer entry shows the title row and the live cards in the live order', async ({ page, service }) => {
+test('the drawer entry shows the title row and the live cards in the live order', async ({
+  page,
+  service,
+}) => {
   const dark = test.info().project.name === 'dark';
   await openLiveTV(page);
   const title = page.getByRole('heading', { name: 'LIVE TV' });
@@ -56,7 +61,10 @@ test('the drawer entry shows the title row and the live cards in the live order'
   expect(asked[0].query).toEqual({ options: O1, platform: 'android' });
 });
 
-test('a live card opens the detail view with the "Live TV" badge; BACK removes it', async ({ page, service }) => {
+test('a live card opens the detail view with the "Live TV" badge; BACK removes it', async ({
+  page,
+  service,
+}) => {
   await openLiveTV(page);
   await expect(cards(page)).toHaveCount(LIVE_ORDER.length);
   await expect(page.getByTestId('detail-modal')).toHaveCount(0);

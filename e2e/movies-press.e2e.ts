@@ -60,7 +60,9 @@ test('a movie opens in the detail view and BACK returns to the unchanged list', 
   expect(service.requests({ prefix: '/mobile/category/corvale-movies/', kind: 'api' })).toHaveLength(1);
 });
 
-test('Press Release shows each release with its poster, title and a one-paragraph excerpt', async ({ page }) => {
+test('Press Release shows each release with its poster, title and a one-paragraph excerpt', async ({
+  page,
+}) => {
   const dark = test.info().project.name === 'dark';
   await openFromDrawer(page, 'Press Release', /\/pressrelease$/);
   await expect(page.getByRole('heading', { name: 'PRESS RELEASE' })).toHaveCSS(
@@ -77,16 +79,22 @@ test('Press Release shows each release with its poster, title and a one-paragrap
   // text are read as plain text.
   const first = releases(page).first();
   await expect(
-    first.getByText('CorvaleTV today launched its streaming app in all fifty states. Learn more at Corvale Plus....', {
-      exact: true,
-    }),
+    first.getByText(
+      'CorvaleTV today launched its streaming app in all fifty states. Learn more at Corvale Plus....',
+      {
+        exact: true,
+      },
+    ),
   ).toBeVisible();
   // An h2 before the first paragraph stays out of the excerpt too: only the paragraph shows.
   const h2First = releases(page).filter({ hasText: 'Statement on Election Night Coverage' });
   await expect(
-    h2First.getByText('CorvaleTV will carry uninterrupted results from 6 PM ET. Learn more at Corvale Plus....', {
-      exact: true,
-    }),
+    h2First.getByText(
+      'CorvaleTV will carry uninterrupted results from 6 PM ET. Learn more at Corvale Plus....',
+      {
+        exact: true,
+      },
+    ),
   ).toBeVisible();
   await expect(h2First.getByText('For immediate release')).toHaveCount(0);
   // A release with no paragraph shows the dots alone.

@@ -83,7 +83,10 @@ test('the drawer entry opens the report: its logo, first page, the tabs in order
   await expect(tab(page, 'World')).toHaveCSS('background-color', rgb('#DA2429'));
   await expect(tab(page, 'World').getByText('World')).toHaveCSS('color', rgb('#FFFFFF'));
   await expect(tab(page, 'Politics')).toHaveCSS('background-color', rgb(dark ? '#555555' : '#E4E4E4'));
-  await expect(tab(page, 'Politics').getByText('Politics')).toHaveCSS('color', rgb(dark ? '#FFFFFF' : '#303030'));
+  await expect(tab(page, 'Politics').getByText('Politics')).toHaveCSS(
+    'color',
+    rgb(dark ? '#FFFFFF' : '#303030'),
+  );
   await expect(page.getByTestId('report-page')).toHaveCSS('background-color', rgb('#DA2429'));
   await shot(page, 'report-top');
   await tab(page, 'Opinion').scrollIntoViewIfNeeded();
@@ -97,7 +100,9 @@ test('the first load asks for the categories, the report feed and the first othe
   await openReport(page);
   await expect(categoryView(page)).toBeVisible();
   expect(service.requests({ prefix: '/mobile/terms', kind: 'api' })).toHaveLength(1);
-  expect(articleRequests(service).map((request) => [request.path, request.query.page, request.query.draw])).toEqual([
+  expect(
+    articleRequests(service).map((request) => [request.path, request.query.page, request.query.draw]),
+  ).toEqual([
     [`/api/articles/${report.section}/category=${report.category}`, '1', String(PAGE)],
     ['/api/articles/category=world', '1', String(PAGE)],
   ]);
@@ -141,9 +146,7 @@ test('the report feed pages forward and back, and stays on its last page', async
   service.resetRequests();
   await next.click();
   await expect.poll(() => lines.filter((line) => line === 'No more Corvale pages.').length).toBe(1);
-  expect(articleRequests(service).map((request) => request.query.page)).toEqual([
-    String(reportPages + 1),
-  ]);
+  expect(articleRequests(service).map((request) => request.query.page)).toEqual([String(reportPages + 1)]);
   await expect(number).toHaveText(String(reportPages));
   await expect(section(page).getByRole('link')).toHaveText(last);
 });
@@ -198,9 +201,7 @@ test('the network tab loads its category without the report section; a broken pi
   await tab(page, 'CorvaleTV Exclusive').click();
   const titles = categoryTitles(report.category, 1);
   await expect(categoryView(page).getByRole('link')).toHaveText(titles);
-  expect(articleRequests(service).map((r) => r.path)).toEqual([
-    `/api/articles/category=${report.category}`,
-  ]);
+  expect(articleRequests(service).map((r) => r.path)).toEqual([`/api/articles/category=${report.category}`]);
 
   // One article's picture is missing on the service, another has no address at all: both show
   // one of the four Default-News pictures.
@@ -225,7 +226,9 @@ test('an article opens in the in-app browser; one without an address opens nothi
   const main = articles[0];
   const [browser] = await Promise.all([
     page.waitForEvent('popup'),
-    section(page).getByRole('link', { name: String(main.title), exact: true }).click(),
+    section(page)
+      .getByRole('link', { name: String(main.title), exact: true })
+      .click(),
   ]);
   await expect.poll(() => new URL(browser.url()).pathname).toBe(`/articles/${main.slug}`);
   await browser.close();
@@ -234,7 +237,9 @@ test('an article opens in the in-app browser; one without an address opens nothi
   const blanks = articles.find((entry) => entry.slug === specialArticles.blanksAroundUrl)!;
   const [trimmed] = await Promise.all([
     page.waitForEvent('popup'),
-    section(page).getByRole('link', { name: String(blanks.title), exact: true }).click(),
+    section(page)
+      .getByRole('link', { name: String(blanks.title), exact: true })
+      .click(),
   ]);
   await expect.poll(() => new URL(trimmed.url()).pathname).toBe(`/articles/${blanks.slug}`);
   await trimmed.close();
@@ -244,7 +249,9 @@ test('an article opens in the in-app browser; one without an address opens nothi
   page.on('popup', () => {
     opened = true;
   });
-  await section(page).getByRole('link', { name: String(none.title), exact: true }).click();
+  await section(page)
+    .getByRole('link', { name: String(none.title), exact: true })
+    .click();
   await expect.poll(() => lines.some((line) => line.startsWith('Invalid external URL:'))).toBe(true);
   expect(opened).toBe(false);
 });

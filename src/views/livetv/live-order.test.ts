@@ -29,18 +29,38 @@ describe('compareLive', () => {
     ['b more featured and newer', { featured: 0, postdate: OLDER }, { featured: 1, postdate: NEWER }, 0],
     ['b less featured and older', { featured: 1, postdate: NEWER }, { featured: 0, postdate: OLDER }, 0],
     ['b less featured, newer', { featured: 1, postdate: OLDER }, { featured: 0, postdate: NEWER }, -1],
-    ['number and text of one value are equal', { featured: 1, postdate: OLDER }, { featured: '1', postdate: OLDER }, 0],
+    [
+      'number and text of one value are equal',
+      { featured: 1, postdate: OLDER },
+      { featured: '1', postdate: OLDER },
+      0,
+    ],
     ['"null" is above "1"', { featured: 1, postdate: OLDER }, { featured: null, postdate: OLDER }, 1],
     ['"null" is above "0"', { featured: '0', postdate: OLDER }, { featured: null, postdate: OLDER }, 1],
     ['"1" is not above "null"', { featured: null, postdate: OLDER }, { featured: '1', postdate: OLDER }, 0],
     ['a missing featured reads as "null"', { featured: 0, postdate: OLDER }, { postdate: OLDER }, 1],
-    ['texts compare by character: "10" is below "9"', { featured: 9, postdate: OLDER }, { featured: 10, postdate: OLDER }, 0],
-    ['"10" is above "1" (a prefix is smaller)', { featured: 1, postdate: OLDER }, { featured: 10, postdate: OLDER }, 1],
+    [
+      'texts compare by character: "10" is below "9"',
+      { featured: 9, postdate: OLDER },
+      { featured: 10, postdate: OLDER },
+      0,
+    ],
+    [
+      '"10" is above "1" (a prefix is smaller)',
+      { featured: 1, postdate: OLDER },
+      { featured: 10, postdate: OLDER },
+      1,
+    ],
     ['no date on a: P is 0', { featured: 1 }, { featured: 1, postdate: NEWER }, 0],
     ['no date on b: P is 0', { featured: 1, postdate: OLDER }, { featured: 1 }, 0],
     ['null date: P is 0', { featured: 1, postdate: null }, { featured: 1, postdate: NEWER }, 0],
     ['null date, b more featured', { featured: 0, postdate: OLDER }, { featured: 1, postdate: null }, 1],
-    ['empty date is a date (older than any)', { featured: 1, postdate: '' }, { featured: 1, postdate: OLDER }, -1],
+    [
+      'empty date is a date (older than any)',
+      { featured: 1, postdate: '' },
+      { featured: 1, postdate: OLDER },
+      -1,
+    ],
   ])('%s', (_case, a, b, result) => {
     expect(compareLive(a, b)).toBe(result);
   });
@@ -54,7 +74,11 @@ describe('sortLive', () => {
     ['same featured, oldest first in the answer: kept', [item(1, 1, OLDER), item(2, 1, NEWER)], [1, 2]],
     ['the more featured older item goes first', [item(1, 0, NEWER), item(2, 1, OLDER)], [2, 1]],
     ['null goes before 1 and 0', [item(1, 1, OLDER), item(2, 0, OLDER), item(3, null, OLDER)], [3, 1, 2]],
-    ['without dates it sorts by featured text alone', [item(1, '0'), item(2, 1), item(3, null), item(4, 0)], [3, 2, 1, 4]],
+    [
+      'without dates it sorts by featured text alone',
+      [item(1, '0'), item(2, 1), item(3, null), item(4, 0)],
+      [3, 2, 1, 4],
+    ],
     // The sample live group as the service orders it: the verdicts keep it as it is.
     [
       'the sample live group',
@@ -86,7 +110,9 @@ describe('stableSort', () => {
     fc.assert(
       fc.property(
         fc.array(fc.integer(), { maxLength: 60 }),
-        fc.array(fc.oneof(fc.integer({ min: -3, max: 3 }), fc.constant(Number.NaN), fc.double()), { minLength: 1 }),
+        fc.array(fc.oneof(fc.integer({ min: -3, max: 3 }), fc.constant(Number.NaN), fc.double()), {
+          minLength: 1,
+        }),
         (input, verdicts) => {
           let calls = 0;
           const result = stableSort(input, () => verdicts[calls++ % verdicts.length]);

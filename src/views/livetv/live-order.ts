@@ -16,7 +16,8 @@ export function textForm(value: unknown): string {
 // are there.
 export function compareLive(a: LiveFields, b: LiveFields): number {
   const featured = textForm(b.featured) > textForm(a.featured) ? 1 : 0;
-  const bothDated = a.postdate !== undefined && a.postdate !== null && b.postdate !== undefined && b.postdate !== null;
+  const bothDated =
+    a.postdate !== undefined && a.postdate !== null && b.postdate !== undefined && b.postdate !== null;
   const newer = bothDated && String(b.postdate) > String(a.postdate) ? 1 : 0;
   return featured - newer;
 }

@@ -5,7 +5,15 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { livePage, liveShowRecord } from './live-page';
 
 const item = (id: number, featured: unknown, postdate: string): PostItemData =>
-  ({ ...DefaultPostItemData, id, slug: `live-${id}`, featured, postdate, shows: [], items: [] }) as PostItemData;
+  ({
+    ...DefaultPostItemData,
+    id,
+    slug: `live-${id}`,
+    featured,
+    postdate,
+    shows: [],
+    items: [],
+  }) as PostItemData;
 
 const answer = (items: PostItemData[]): APIData => ({ ...DefaultAPIData, items }) as APIData;
 
@@ -17,7 +25,11 @@ describe('livePage', () => {
 
   it('sorts into the live order and gives each item a show record of its own', () => {
     const before = JSON.stringify(DefaultPostItemData);
-    const items = [item(1, 0, '2026-12-01 10:00:00'), item(2, 1, '2026-11-01 10:00:00'), item(3, 1, '2026-10-01 10:00:00')];
+    const items = [
+      item(1, 0, '2026-12-01 10:00:00'),
+      item(2, 1, '2026-11-01 10:00:00'),
+      item(3, 1, '2026-10-01 10:00:00'),
+    ];
     const source = answer(items);
     const sourceText = JSON.stringify(source);
 
@@ -27,7 +39,11 @@ describe('livePage', () => {
     const shows = page.items.map((entry) => entry.shows);
     for (const list of shows) {
       expect(list).toHaveLength(1);
-      expect(list[0]).toMatchObject({ id: 1, title: 'Live TV', logourl: `${BASE_URL}/assets/img/record.jpg` });
+      expect(list[0]).toMatchObject({
+        id: 1,
+        title: 'Live TV',
+        logourl: `${BASE_URL}/assets/img/record.jpg`,
+      });
     }
     // No two items share a record or its lists, and none of them is the shared empty record.
     const records = shows.map((list) => list[0]);
@@ -45,7 +61,11 @@ describe('livePage', () => {
   });
 
   it('keeps the rest of the page and of each item', () => {
-    const page = livePage({ ...answer([item(5, 1, '2026-12-01 10:00:00')]), totalitems: 1, title: 'Live' } as APIData)!;
+    const page = livePage({
+      ...answer([item(5, 1, '2026-12-01 10:00:00')]),
+      totalitems: 1,
+      title: 'Live',
+    } as APIData)!;
     expect(page).toMatchObject({ totalitems: 1, title: 'Live' });
     expect(page.items[0]).toMatchObject({ id: 5, slug: 'live-5', featured: 1 });
   });
@@ -57,6 +77,11 @@ describe('liveShowRecord', () => {
     const second = liveShowRecord();
     expect(first).not.toBe(second);
     expect(first).toEqual(second);
-    expect(first).toEqual({ ...DefaultPostItemData, id: 1, title: 'Live TV', logourl: `${BASE_URL}/assets/img/record.jpg` });
+    expect(first).toEqual({
+      ...DefaultPostItemData,
+      id: 1,
+      title: 'Live TV',
+      logourl: `${BASE_URL}/assets/img/record.jpg`,
+    });
   });
 });

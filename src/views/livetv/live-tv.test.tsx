@@ -13,7 +13,10 @@ jest.mock('react-native-webview', () => require('@/views/player/test-doubles').w
 // Pictures are beside the point here: the cache hands back its built-in defaults.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');
-  return { ...actual, getImage: jest.fn((_address: string, kind: string) => Promise.resolve(actual.defaultImages[kind])) };
+  return {
+    ...actual,
+    getImage: jest.fn((_address: string, kind: string) => Promise.resolve(actual.defaultImages[kind])),
+  };
 });
 
 let server: FixtureServer;
@@ -54,7 +57,8 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const cardNames = () => screen.getAllByRole('button', { name: /^Watch / }).map((card) => card.props.accessibilityLabel);
+const cardNames = () =>
+  screen.getAllByRole('button', { name: /^Watch / }).map((card) => card.props.accessibilityLabel);
 
 it('lists the live order, and opens a fresh detail view per tap with the "Live TV" badge', async () => {
   const before = JSON.stringify(DefaultPostItemData);

@@ -52,7 +52,11 @@ export function LiveTV() {
         keyExtractor={(item) => String(item.slug)}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Watch ${item.title}`} onPress={() => open(item)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Watch ${item.title}`}
+            onPress={() => open(item)}
+          >
             <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />
           </Pressable>
         )}

@@ -47,7 +47,13 @@ export function Movies() {
             accessibilityLabel={`Watch ${entry.title}`}
             onPress={() => openModal(entry)}
           >
-            <VideoCard title={entry.title} image={entry.posterurl} type={entry.type} item={entry} index={-1} />
+            <VideoCard
+              title={entry.title}
+              image={entry.posterurl}
+              type={entry.type}
+              item={entry}
+              index={-1}
+            />
           </Pressable>
         )}
       />

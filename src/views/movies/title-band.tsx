@@ -10,7 +10,12 @@ export function TitleBand({ title }: { title: string }) {
   const dark = useIsDark();
   return (
     <View style={[styles.band, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
-      <Image source={images.square} style={styles.mark} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={images.square}
+        style={styles.mark}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text accessibilityRole="header" style={[styles.title, { color: dark ? '#ffffff' : '#183162' }]}>
         {title}
       </Text>

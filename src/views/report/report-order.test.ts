@@ -27,10 +27,34 @@ describe('sortTabs', () => {
   it.each([
     [
       'the sample catalogue',
-      ['corvaletv', 'world', 'technology', 'politics', 'opinion', 'health', 'economy', 'faith-and-culture', 'justice-and-legal'],
-      ['politics', 'economy', 'justice-and-legal', 'technology', 'health', 'faith-and-culture', 'corvaletv', 'world', 'opinion'],
+      [
+        'corvaletv',
+        'world',
+        'technology',
+        'politics',
+        'opinion',
+        'health',
+        'economy',
+        'faith-and-culture',
+        'justice-and-legal',
+      ],
+      [
+        'politics',
+        'economy',
+        'justice-and-legal',
+        'technology',
+        'health',
+        'faith-and-culture',
+        'corvaletv',
+        'world',
+        'opinion',
+      ],
     ],
-    ['unlisted slugs keep the service order', ['zeta', 'alpha', 'corvaletv', 'mid'], ['corvaletv', 'zeta', 'alpha', 'mid']],
+    [
+      'unlisted slugs keep the service order',
+      ['zeta', 'alpha', 'corvaletv', 'mid'],
+      ['corvaletv', 'zeta', 'alpha', 'mid'],
+    ],
     ['letter case is not folded', ['Health', 'health'], ['health', 'Health']],
     ['nothing to sort', [], []],
   ])('%s', (_case, slugs, expected) => {
@@ -38,7 +62,13 @@ describe('sortTabs', () => {
   });
 
   it('keeps tabs of one slug in their order and leaves the input as it was', () => {
-    const tabs = [tab('world', 1), tab('corvaletv', 2), tab('world', 3), tab('corvaletv', 4), tab('politics', 5)];
+    const tabs = [
+      tab('world', 1),
+      tab('corvaletv', 2),
+      tab('world', 3),
+      tab('corvaletv', 4),
+      tab('politics', 5),
+    ];
     expect(sortTabs(tabs).map((entry) => entry.id)).toEqual([5, 2, 4, 1, 3]);
     expect(tabs.map((entry) => entry.id)).toEqual([1, 2, 3, 4, 5]);
   });

@@ -9,7 +9,11 @@ export const REPORT_CATEGORY = 'corvaletv';
 export const REPORT_SECTION = 'corvale-report';
 export const PAGE_SIZE = 10;
 
-export const EXCLUSIVE_TAB: CategoryRecord = Object.freeze({ id: 0, name: 'CorvaleTV Exclusive', slug: REPORT_CATEGORY });
+export const EXCLUSIVE_TAB: CategoryRecord = Object.freeze({
+  id: 0,
+  name: 'CorvaleTV Exclusive',
+  slug: REPORT_CATEGORY,
+});
 
 // The named categories come first in this order; every other slug comes after them.
 export const TAB_ORDER = [

@@ -226,7 +226,9 @@ describe('the first load', () => {
     await showScreen();
     await waitFor(() => expect(logged('Error loading news feed:')).toBe(true), patience);
     expect(screen.queryByTestId('report-loading')).toBeNull();
-    expect(within(screen.getByTestId('report-section')).getByRole('link', { name: 'Report one' })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('report-section')).getByRole('link', { name: 'Report one' }),
+    ).toBeTruthy();
     expect(within(categoryView()).getByRole('link', { name: 'world one' })).toBeTruthy();
   });
 

@@ -2,7 +2,16 @@
 // article category with that category's articles, also ten a page. Articles open in the in-app
 // browser.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
 import type { APIData } from '@/records/api-data';
@@ -29,7 +38,8 @@ function itemsOf(page: APIData | null | undefined): PostItemData[] {
   return Array.isArray(page?.items) ? page.items : [];
 }
 
-const loadReportPage = (page: number) => fetchArticlesByCategory(REPORT_CATEGORY, REPORT_SECTION, PAGE_SIZE, page);
+const loadReportPage = (page: number) =>
+  fetchArticlesByCategory(REPORT_CATEGORY, REPORT_SECTION, PAGE_SIZE, page);
 const loadCategoryPage = (slug: string, page: number) => fetchArticlesByCategory(slug, null, PAGE_SIZE, page);
 
 // The stored tabs are written for the next run's sake only; this screen never draws them.
@@ -159,7 +169,10 @@ export function NewsFeed() {
 
   if (loading) {
     return (
-      <View testID="report-loading" style={[styles.centre, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <View
+        testID="report-loading"
+        style={[styles.centre, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}
+      >
         <ActivityIndicator size="large" color={textColor} />
       </View>
     );
@@ -231,7 +244,9 @@ export function NewsFeed() {
             onPress={() => void handleCategoryPress(tab.slug)}
             style={[styles.tab, active ? styles.activeTab : idle]}
           >
-            <Text style={[styles.tabText, { color: active || dark ? '#FFFFFF' : '#303030' }]}>{tab.name}</Text>
+            <Text style={[styles.tabText, { color: active || dark ? '#FFFFFF' : '#303030' }]}>
+              {tab.name}
+            </Text>
           </Pressable>
         );
       })}
@@ -352,7 +367,11 @@ function PageRow({ name, page, busy = false, dark, badgeTestID, onChange }: Page
         <Text style={styles.pageButtonText}>◀ Prev</Text>
       </Pressable>
       {busy ? (
-        <ActivityIndicator testID={`${badgeTestID}-loading`} size="small" color={dark ? '#FFFFFF' : '#303030'} />
+        <ActivityIndicator
+          testID={`${badgeTestID}-loading`}
+          size="small"
+          color={dark ? '#FFFFFF' : '#303030'}
+        />
       ) : (
         <View testID={badgeTestID} accessibilityLabel={`Page ${page}`} style={styles.badge}>
           <Text style={styles.badgeText}>{page}</Text>
