@@ -99,7 +99,10 @@ export function FeaturedCollection() {
         const first = posts[0];
         const rowPosts = posts.slice(rowStart(first.featured));
         return (
-          <View key={String(group.id ?? group.slug)}>
+          <View
+            key={String(group.id ?? group.slug)}
+            testID={`collection-block-${String(group.slug ?? group.id)}`}
+          >
             <Pressable
               style={styles.header}
               accessibilityRole="button"

@@ -69,6 +69,7 @@ export function FeaturedSlider() {
       <GestureHandlerRootView style={styles.slider}>
         <Carousel
           key={pages.length}
+          testID="featured-slider"
           data={pages}
           style={styles.slider}
           loop={turning}
