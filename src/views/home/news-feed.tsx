@@ -53,13 +53,16 @@ export function NewsFeed() {
 
   return (
     <View style={styles.column}>
-      <Image
-        source={logo}
-        style={[styles.logo, { aspectRatio: pictureAspect(logo) }]}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="The Corvale Report"
-      />
+      {/* The box holds the shape: on the web a picture's own size would override it. */}
+      <View style={[styles.logo, { aspectRatio: pictureAspect(logo) }]}>
+        <Image
+          source={logo}
+          style={styles.fill}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="The Corvale Report"
+        />
+      </View>
       {main ? (
         <Pressable
           accessibilityRole="link"
@@ -108,7 +111,8 @@ function articleKey(article: PostItemData, position: number): string {
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 12, paddingBottom: 20 },
-  logo: { width: '100%', height: undefined, marginVertical: 12 },
+  logo: { width: '100%', marginVertical: 12 },
+  fill: { width: '100%', height: '100%' },
   mainCard: { marginBottom: 8 },
   poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'steelblue' },
   mainTitle: {
