@@ -73,7 +73,8 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%' },
+  // Stretched, not 100% wide: a grid card's gutter margin must come out of its width.
+  card: { alignSelf: 'stretch' },
   largeCard: { backgroundColor: '#183162' },
   liveCard: {
     width: '95%',
