@@ -42,7 +42,11 @@ describe('slidePages', () => {
 
 describe('stored poster form', () => {
   it.each([
-    ['a downloaded file', { uri: 'file:///cache/imageCache/http___x_jpg' }, { uri: 'file:///cache/imageCache/http___x_jpg' }],
+    [
+      'a downloaded file',
+      { uri: 'file:///cache/imageCache/http___x_jpg' },
+      { uri: 'file:///cache/imageCache/http___x_jpg' },
+    ],
     ['a web address (the browser build)', { uri: 'http://host/p.jpg' }, { uri: 'http://host/p.jpg' }],
     ['a file record with extra members', { uri: 'file:///f', width: 3 }, { uri: 'file:///f' }],
     ['the built-in slide picture', defaultImages.slide, undefined],
