@@ -8,8 +8,8 @@ import { E2E_SERVICE_PLACEHOLDER } from './config';
 import { expect, shot, test } from './fixtures';
 import { colourInside, rgb, settled } from './helpers';
 
-type Record = { id: number; title: string; slug: string };
-type Page1 = { items: Record[]; totalitems: number; totalpages: number };
+type Item = { id: number; title: string; slug: string };
+type Page1 = { items: Item[]; totalitems: number; totalpages: number };
 
 const FOOTER = /^(LOAD MORE|Loading\.\.\.)$/;
 
