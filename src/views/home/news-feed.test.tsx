@@ -11,6 +11,7 @@ import { images } from '@/theme/images';
 
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -29,6 +30,8 @@ let server: FixtureServer;
 let NewsFeed: Section['NewsFeed'];
 let fetchHeadlines: Headlines['fetchHeadlines'];
 let NEWS_FEED: string;
+let getErrorCount: () => number;
+let showAlert: jest.Mock;
 let log: jest.SpyInstance;
 const opened = jest.mocked(openBrowserAsync);
 
@@ -53,6 +56,8 @@ beforeAll(async () => {
   ({ NewsFeed } = require('./news-feed'));
   ({ fetchHeadlines } = require('./headlines'));
   ({ NEWS_FEED } = require('@/api/endpoints'));
+  ({ getErrorCount } = require('@/api/fetcher'));
+  ({ showAlert } = require('@/api/alert'));
 });
 
 afterAll(() => server.close());
@@ -126,6 +131,9 @@ describe('NewsFeed', () => {
     await showWith(reply);
     expect(linkTitles()).toEqual([]);
     expect(lines().some((line) => line.startsWith('Error loading news:'))).toBe(true);
+    // Outside the request layer: nothing counted, nothing alerted.
+    expect(getErrorCount()).toBe(0);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('shows a spinner alone until the answer comes', async () => {
