@@ -3,6 +3,8 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { useScheme } from '@/theme/use-scheme';
@@ -31,11 +33,18 @@ export function RootLayout() {
   if (!fontsLoaded) return null;
 
   return (
-    <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
-      <Stack>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="News/[id]" options={{ headerShown: false }} />
-      </Stack>
-    </ThemeProvider>
+    // Gestures (the drawer's swipe, the featured slider) need one root on Android.
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
+        <Stack>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="News/[id]" options={{ headerShown: false }} />
+        </Stack>
+      </ThemeProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
