@@ -10,8 +10,6 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import type { ReportSection } from '@/support/cache-state';
 import { resetStorage, storage } from '@/support/test-utils';
 
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
 jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -256,6 +254,18 @@ describe('CorvaleReportFeed', () => {
     expect(titlesIn('Old')).toHaveLength(5);
     await fireEvent.press(seeMoreIn('Old')!);
     expect(titlesIn('Old')).toHaveLength(8);
+  });
+
+  it('draws and labels titles as a reader reads them', async () => {
+    server.answer((request): Reply => {
+      if (request.path === CATEGORIES_PATH) return categoriesOf([11, 'World', 'world']);
+      return request.path.endsWith('=world')
+        ? { json: page([article('world', 1, { title: '<i>Vote</i> &quot;soon&quot;' })]) }
+        : { json: page([]) };
+    });
+    await show();
+    expect(titlesIn('World')).toEqual(['Vote "soon"']);
+    expect(screen.getByText('Vote "soon"')).toBeTruthy();
   });
 
   it('opens a tapped title in the in-app browser; one without an address warns and opens nothing', async () => {

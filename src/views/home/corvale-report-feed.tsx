@@ -8,7 +8,7 @@ import type { PostItemData } from '@/records/post-item-data';
 import { handlePress } from '@/support/article-opener';
 import { setCacheState, useCachedState, type ReportSection } from '@/support/cache-state';
 import { useIsDark } from '@/theme/use-scheme';
-import { detailTitle } from '@/views/detail/reusable-modal';
+import { cardTitle } from '@/views/cards/card-text';
 
 import {
   digestEntries,
@@ -99,11 +99,11 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
         <Pressable
           key={articleKey(article, position)}
           accessibilityRole="link"
-          accessibilityLabel={detailTitle(article.title)}
+          accessibilityLabel={cardTitle(article.title)}
           onPress={() => void handlePress(article, 'digest')}
           style={[styles.row, rule]}
         >
-          <Text style={[styles.rowTitle, text]}>{article.title}</Text>
+          <Text style={[styles.rowTitle, text]}>{cardTitle(article.title)}</Text>
         </Pressable>
       ))}
       {shown < section.data.length ? (

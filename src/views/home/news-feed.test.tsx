@@ -9,8 +9,6 @@ import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-s
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { images } from '@/theme/images';
 
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
 jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -146,6 +144,15 @@ describe('NewsFeed', () => {
     release();
     await screen.findByRole('button', { name: 'READ MORE' });
     expect(screen.queryByLabelText('Loading report headlines')).toBeNull();
+  });
+
+  it('draws and labels titles as a reader reads them: no markup, references decoded', async () => {
+    await showWith({
+      json: [article(1, { title: 'Town <b>hall</b> &amp; more' }), article(2, { title: 'Q&#38;A' })],
+    });
+    expect(linkTitles()).toEqual(['Town hall & more', 'Q&A']);
+    expect(screen.getByText('Town hall & more')).toBeTruthy();
+    expect(screen.getByText('Q&A')).toBeTruthy();
   });
 
   it('with one article: the main card, no link rows', async () => {

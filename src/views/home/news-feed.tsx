@@ -9,7 +9,7 @@ import { handlePress } from '@/support/article-opener';
 import { isURL } from '@/support/values';
 import { images, schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
-import { detailTitle } from '@/views/detail/reusable-modal';
+import { cardTitle } from '@/views/cards/card-text';
 
 import { fetchHeadlines } from './headlines';
 import { pictureAspect } from './picture-aspect';
@@ -66,7 +66,7 @@ export function NewsFeed() {
       {main ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={detailTitle(main.title)}
+          accessibilityLabel={cardTitle(main.title)}
           onPress={() => void handlePress(main, 'headlines')}
           style={styles.mainCard}
         >
@@ -77,18 +77,18 @@ export function NewsFeed() {
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <Text style={[styles.mainTitle, textColour]}>{main.title}</Text>
+          <Text style={[styles.mainTitle, textColour]}>{cardTitle(main.title)}</Text>
         </Pressable>
       ) : null}
       {rest.slice(0, LINK_ROWS).map((article, position) => (
         <Pressable
           key={articleKey(article, position)}
           accessibilityRole="link"
-          accessibilityLabel={detailTitle(article.title)}
+          accessibilityLabel={cardTitle(article.title)}
           onPress={() => void handlePress(article, 'headlines')}
           style={[styles.linkRow, ruleColour]}
         >
-          <Text style={[styles.linkTitle, textColour]}>{article.title}</Text>
+          <Text style={[styles.linkTitle, textColour]}>{cardTitle(article.title)}</Text>
         </Pressable>
       ))}
       <Pressable

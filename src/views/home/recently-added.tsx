@@ -7,7 +7,8 @@ import { fetchPostsData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { cardTitle } from '@/views/cards/card-text';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 
@@ -40,7 +41,7 @@ export function RecentlyAdded() {
         renderItem={({ item: post, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={detailTitle(post.title)}
+            accessibilityLabel={cardTitle(post.title)}
             onPress={() => openModal(post)}
             style={styles.cell}
           >

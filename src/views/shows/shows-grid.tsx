@@ -8,6 +8,7 @@ import type { PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { setSelectedHost } from '@/support/selection';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
 import { ListFooter } from '@/views/lists/list-footer';
 
@@ -43,7 +44,7 @@ export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
         renderItem={({ item: show, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={String(show.title ?? '')}
+            accessibilityLabel={cardTitle(show.title)}
             onPress={() => openModal(show)}
             style={styles.cell}
           >
