@@ -175,9 +175,10 @@ test('a collection header opens its screen with the collection, and a card opens
   await page.goto('/');
   const headers = page.getByRole('button', { name: /^Open the collection / });
   await expect(headers).toHaveCount(withPosts.length);
-  expect(await headers.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(
-    withPosts.map((group) => `Open the collection ${group.name}`),
-  );
+  // Polled: the home screen rebuilds its sections once the live item is in.
+  await expect
+    .poll(() => headers.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))))
+    .toEqual(withPosts.map((group) => `Open the collection ${group.name}`));
   const header = page.getByRole('button', { name: `Open the collection ${spotlight.name}` });
   await bringIntoView(header);
   await shot(page, 'featured-collections');
@@ -187,11 +188,14 @@ test('a collection header opens its screen with the collection, and a card opens
   const block = page.getByTestId(`collection-block-${SPOTLIGHT}`);
   const large = block.getByRole('button', { name: plain(posts[0].title), exact: true });
   await expect(large).toHaveCount(1);
-  const box = (await large.boundingBox())!;
-  expect(Math.round(box.width)).toBe(PHONE_WIDTH);
+  await expect.poll(async () => Math.round((await large.boundingBox())?.width ?? 0)).toBe(PHONE_WIDTH);
   const cell = block.getByRole('button', { name: plain(posts[1].title), exact: true });
-  const cellBox = (await cell.boundingBox())!;
-  expect([Math.round(cellBox.width), Math.round(cellBox.height)]).toEqual([300, 244]);
+  await expect
+    .poll(async () => {
+      const cellBox = await cell.boundingBox();
+      return cellBox ? [Math.round(cellBox.width), Math.round(cellBox.height)] : null;
+    })
+    .toEqual([300, 244]);
 
   await large.click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
