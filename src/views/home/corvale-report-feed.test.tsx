@@ -208,13 +208,14 @@ describe('CorvaleReportFeed', () => {
     );
     serve({ categories: { status: 503, json: {} }, articles: { corvaletv: 4 } });
     await show();
-    expect(shownSections()).toEqual([]);
+    // The stored list shows until the fresh answer, which has nothing to show, replaces it.
+    await waitFor(() => expect(shownSections()).toEqual([]));
     expect((await stored())!.map((section) => [section.slug, section.data.length])).toEqual([
       ['corvaletv', 4],
     ]);
   });
 
-  it('shows only its spinner while it loads, even with a stored list at hand', async () => {
+  it('shows its stored list at once while it loads, and the fresh one when it comes', async () => {
     await AsyncStorage.setItem(
       'corvalereportfeed',
       JSON.stringify([{ title: 'Old', slug: 'old', data: articles('old', 2) }]),
@@ -229,9 +230,9 @@ describe('CorvaleReportFeed', () => {
     });
     await render(<CorvaleReportFeed />);
     await act(() => server.nextRequest().then(() => undefined));
-    expect(screen.getByLabelText('Loading report categories')).toBeTruthy();
-    expect(screen.queryByText('Old')).toBeNull();
-    expect(screen.queryAllByRole('link')).toEqual([]);
+    await waitFor(() => expect(shownSections()).toEqual(['Old']));
+    expect(screen.queryByLabelText('Loading report categories')).toBeNull();
+    expect(screen.queryAllByRole('link')).toHaveLength(2);
     release();
     await waitFor(() => expect(shownSections()).toEqual(['World']));
   });
@@ -247,9 +248,11 @@ describe('CorvaleReportFeed', () => {
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     serve({ categories: categoriesOf([11, 'World', 'world']), articles: { corvaletv: 2, world: 9 } });
     await show();
-    expect(
-      lines().some((line) => line.startsWith('Error loading news feed:') && line.includes('disk full')),
-    ).toBe(true);
+    await waitFor(() =>
+      expect(
+        lines().some((line) => line.startsWith('Error loading news feed:') && line.includes('disk full')),
+      ).toBe(true),
+    );
     expect(shownSections()).toEqual(['Old']);
     expect(titlesIn('Old')).toHaveLength(5);
     await fireEvent.press(seeMoreIn('Old')!);

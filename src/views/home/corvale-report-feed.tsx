@@ -50,7 +50,9 @@ export function CorvaleReportFeed() {
     };
   }, []);
 
-  if (loading) {
+  // The stored digest of the last run shows at once while the fresh one loads, as every home
+  // section's does; the spinner stands alone only when there is nothing to show yet.
+  if (loading && shownSections(sections).length === 0) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" accessibilityLabel="Loading report categories" />
