@@ -209,10 +209,12 @@ describe('CorvaleReportFeed', () => {
     serve({ categories: { status: 503, json: {} }, articles: { corvaletv: 4 } });
     await show();
     // The stored list shows until the fresh answer, which has nothing to show, replaces it.
+    await waitFor(async () =>
+      expect((await stored())!.map((section) => [section.slug, section.data.length])).toEqual([
+        ['corvaletv', 4],
+      ]),
+    );
     await waitFor(() => expect(shownSections()).toEqual([]));
-    expect((await stored())!.map((section) => [section.slug, section.data.length])).toEqual([
-      ['corvaletv', 4],
-    ]);
   });
 
   it('shows its stored list at once while it loads, and the fresh one when it comes', async () => {
