@@ -157,7 +157,7 @@ test('an odd number of shows or episodes ends in a row whose one card spreads ov
   await shot(page, 'home-latest-odd');
 });
 
-test('on the next start the stored shows and latest episodes show at once, before any answer', async ({
+test('on the next start the stored shows, digest and latest episodes show at once, before any answer', async ({
   page,
   service,
 }) => {
@@ -173,22 +173,22 @@ test('on the next start the stored shows and latest episodes show at once, befor
 
   // Every answer of the service's /mobile paths now takes four seconds.
   service.setFault('/mobile', { delayMs: 4000 });
+  service.setFault('/api/articles', { delayMs: 4000 });
   const answered: string[] = [];
   const listen = (response: Response) => {
     const { pathname } = new URL(response.url());
-    if (pathname.startsWith('/mobile/shows') || pathname.startsWith('/mobile/posts')) answered.push(pathname);
+    if (/^\/(mobile\/shows|mobile\/posts|mobile\/terms|api\/articles)/.test(pathname)) answered.push(pathname);
   };
   page.on('response', listen);
   await page.reload();
 
   await expect.poll(() => names(grid)).toEqual(shows);
   await expect.poll(() => names(list)).toEqual(posts);
-  expect(answered, 'answers of the shows or posts that came before the stored lists').toEqual([]);
+  await expect(digest.getByRole('link')).toHaveCount(5);
+  expect(answered, 'answers that came before the stored lists').toEqual([]);
   await reveal(grid);
   await shot(page, 'home-cache-first');
 
-  // The digest waits behind its spinner for its fresh answer, even with a stored list at hand.
-  await expect(page.getByRole('progressbar', { name: 'Loading report categories' })).toBeVisible();
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('corvalereportfeed') ?? '[]'));
   expect(stored.map((section: { slug: string }) => section.slug)).toEqual([
     'corvaletv',
