@@ -1,12 +1,9 @@
 // The phone's colour scheme, reduced to the one question the screens ask: dark or not.
 import { useColorScheme } from 'react-native';
 
-export type Scheme = 'dark' | 'light';
+import { toScheme, type Scheme } from './scheme';
 
-// Anything but "dark" (including no answer) takes the light variants.
-export function toScheme(answer: string | null | undefined): Scheme {
-  return answer === 'dark' ? 'dark' : 'light';
-}
+export { toScheme, type Scheme };
 
 export function useScheme(): Scheme {
   return toScheme(useColorScheme());
