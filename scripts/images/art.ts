@@ -19,7 +19,7 @@ const FONT_DIR = path.join(__dirname, '..', '..', 'assets', 'fonts');
 export const FONT_FILES = [
   'Anton-Regular.ttf',
   'BebasNeue-Regular.ttf',
-  'Impact.ttf',
+  'LeagueGothic-Regular.ttf',
   'SpaceMono-Regular.ttf',
 ].map((file) => path.join(FONT_DIR, file));
 
