@@ -1,4 +1,6 @@
-import { cleanArticleHtml } from './article-html';
+import * as fc from 'fast-check';
+
+import { cleanArticleHtml, markEmbedOpenings, removeTopHeadings } from './article-html';
 
 const embed = (link: string, opening = '<!-- wp:embed {"url":"x"} -->') =>
   `${opening}\n<figure class="wp-block-embed is-type-rich"><div class="wp-block-embed__wrapper">\n${link}\n</div></figure>\n<!-- /wp:embed -->`;
@@ -164,4 +166,203 @@ describe('cleanArticleHtml', () => {
       expect(out).not.toMatch(/[\t\r\n]/);
     });
   });
+});
+
+// The heading and embed steps are linear scans; these are the lazy regular expressions that
+// define what they do (and that took seconds on hostile bodies). The scans must give exactly
+// what the expressions give, on any mixture of the tokens that matter to them.
+const REFERENCE_TOP_HEADING = /<h[12][^>]*>[\s\S]*?<\/h[12]>/gi;
+const REFERENCE_EMBED_OPEN =
+  /<!--\s*wp:embed(?!\w)[\s\S]*?-->\s*<figure\b[^>]*>\s*<div\b[^>]*?class=["'][^"']*wp-block-embed__wrapper[^"']*["'][^>]*>/g;
+
+function referenceClean(content: string): string {
+  return String(content ?? '')
+    .replace(/[\r\n]+/g, '')
+    .replace(/&#x([0-9a-f]+);/gi, (reference, digits: string) => {
+      const code = parseInt(digits, 16);
+      if (!(code > 0 && code <= 0x10ffff) || (code >= 0xd800 && code <= 0xdfff)) return reference;
+      return String.fromCodePoint(code);
+    })
+    .replace(REFERENCE_TOP_HEADING, '')
+    .replace(REFERENCE_EMBED_OPEN, '<embedfigure>')
+    .replace(/<\/div>\s*<\/figure>\s*<!--\s*\/wp:embed\s*-->/g, '</embedfigure>')
+    .replace(/\t+/g, '')
+    .trim();
+}
+
+const tokens = (list: string[], maxLength = 40) =>
+  fc.array(fc.constantFrom(...list), { maxLength }).map((parts) => parts.join(''));
+
+const HEADING_TOKENS = [
+  '<h1',
+  '<h2',
+  '<H1',
+  '<H2',
+  '<h3',
+  '<h',
+  '>',
+  '</h1>',
+  '</H2>',
+  '</h2',
+  '</h3>',
+  '</',
+  'x',
+  ' ',
+  '\n',
+  '<',
+  '/',
+];
+const EMBED_TOKENS = [
+  '<!--',
+  '<!-- ',
+  '<!--\n',
+  'wp:embed',
+  'wp:embedx',
+  'wp:embed_',
+  'wp:embed ',
+  ' ',
+  '\t',
+  '\n',
+  '-->',
+  '--',
+  '-',
+  '>',
+  '<figure',
+  '<figure ',
+  '<figurex',
+  '<FIGURE',
+  '<div',
+  '<div ',
+  '<divx',
+  'class=',
+  'class',
+  '=',
+  "'",
+  '"',
+  'wp-block-embed__wrapper',
+  'wp-block-embed__wrap',
+  'x',
+  '</div>',
+  '</figure>',
+  '<!-- /wp:embed -->',
+];
+
+// An embed opening put together from parts, each right most of the time and now and then
+// slightly wrong, so that complete openings, near misses and openings broken in one place all
+// come up often.
+const part = (right: string[], wrong: string[] = []) =>
+  fc.oneof(
+    { arbitrary: fc.constantFrom(...right), weight: 6 },
+    ...(wrong.length > 0 ? [{ arbitrary: fc.constantFrom(...wrong), weight: 1 }] : []),
+  );
+const embedOpening = fc
+  .tuple(
+    part(['<!--'], ['<!-']),
+    part(['', ' ', '\n ']),
+    part(['wp:embed'], ['wp:embedx', 'WP:embed']),
+    tokens([' {"a":1}', ' ', '-->', '--', '>', 'x'], 3),
+    part(['-->'], ['->']),
+    part(['', ' ', '\t']),
+    part(['<figure', '<figure class="wp-block-embed"'], ['<figurex', '<FIGURE']),
+    part(['>', ' x>'], ['']),
+    part(['', ' ']),
+    part(['<div'], ['<divx', '<DIV']),
+    part(['', ' id="d"', ' class="other"', " data-a='>'"], [' >']),
+    part([' class='], [' class', ' klass=']),
+    part(['"', "'"], ['']),
+    tokens(['a ', 'wp-block-embed__wrapper', 'wp-block-embed__wrapper', ' b', '>', '-->', "'", '"'], 4),
+    part(['"', "'"], ['']),
+    part(['', ' data-x="1"', ' x', '"']),
+    part(['>'], ['']),
+  )
+  .map((parts) => parts.join(''));
+const heading = fc
+  .tuple(
+    part(['<h1', '<h2', '<H2'], ['<h3', '<h']),
+    tokens([' class="a"', ' ', '<', 'x'], 2),
+    part(['>'], ['']),
+    tokens(['x', ' ', '<b>', '</b>', '<h1>', '>', '</h3>'], 3),
+    part(['</h1>', '</h2>', '</H1>'], ['</h2', '</h3>', '']),
+  )
+  .map((parts) => parts.join(''));
+const headingText = fc
+  .array(fc.oneof(heading, fc.constantFrom(...HEADING_TOKENS)), { maxLength: 12 })
+  .map((parts) => parts.join(''));
+const embedText = fc
+  .array(fc.oneof(embedOpening, fc.constantFrom(...EMBED_TOKENS)), { maxLength: 12 })
+  .map((parts) => parts.join(''));
+
+describe('cleanArticleHtml: the scans give what the reference expressions give', () => {
+  it('removes the same headings', () => {
+    fc.assert(
+      fc.property(headingText, (text) => {
+        expect(removeTopHeadings(text)).toBe(text.replace(REFERENCE_TOP_HEADING, ''));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('marks the same embed openings', () => {
+    fc.assert(
+      fc.property(embedText, (text) => {
+        expect(markEmbedOpenings(text)).toBe(text.replace(REFERENCE_EMBED_OPEN, '<embedfigure>'));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('cleans whole bodies the same way, references and line breaks included', () => {
+    const extra = ['&#x3C;', '&#x3e;', '&#x41;', '&#xD800;', '\r\n', '<p>', '</p>', 'y'];
+    const pieces = fc.oneof(
+      embedOpening,
+      heading,
+      fc.constantFrom(...HEADING_TOKENS, ...EMBED_TOKENS, ...extra),
+    );
+    const body = fc.array(pieces, { maxLength: 30 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(body, (text) => {
+        expect(cleanArticleHtml(text)).toBe(referenceClean(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('cleans arbitrary text the same way', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
+        expect(cleanArticleHtml(text)).toBe(referenceClean(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+// Hostile bodies of about 2 MB each. The reference expressions need minutes on these (600 KB of
+// unfinished "<h1" took ~12 s, and the cost grows with the square of the size); a linear scan
+// needs milliseconds, so the bound below is generous enough never to fail on a slow machine and
+// still far below what a quadratic step would take.
+describe('cleanArticleHtml on hostile bodies', () => {
+  const SIZE = 2_000_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length));
+  it.each<[string, string]>([
+    ['headings opened without ">"', fill('<h1')],
+    ['headings opened without a closing tag', fill('<h2 class="a">x')],
+    ['embed comments without the rest', fill('<!-- wp:embed')],
+    ['embed comments closed without a figure', fill('<!-- wp:embed -->')],
+    ['embeds without the wrapper class', fill('<!-- wp:embed --><figure><div class="other">')],
+    [
+      'wrapper values that never close',
+      `<!-- wp:embed --><figure><div class="${fill('wp-block-embed__wrapper -->')}`,
+    ],
+    ['blanks and tabs', fill(' \t')],
+  ])(
+    '%s take linear time',
+    (_, body) => {
+      const started = Date.now();
+      const cleaned = cleanArticleHtml(body);
+      expect(typeof cleaned).toBe('string');
+      expect(Date.now() - started).toBeLessThan(5000);
+    },
+    60_000,
+  );
 });

@@ -1,13 +1,17 @@
 // Cleans an article body (WordPress block markup) before the HTML renderer draws it natively:
 // drops line breaks, tabs and the top-level headings, decodes hexadecimal character references,
 // and turns each block embed into an <embedfigure> that holds the embed's link as its text.
+// The heading and embed steps are scans rather than regular expressions: bodies come from the
+// service, and the lazy patterns that describe these steps are quadratic on markup that opens
+// many headings or embeds without finishing them.
+import { elementSpans, replaceSpans } from './markup-scan';
 
 const LINE_BREAKS = /[\r\n]+/g;
 const HEX_REFERENCE = /&#x([0-9a-f]+);/gi;
-// "<h1" or "<h2" through its ">", then the shortest stretch to a closing h1 or h2.
-const TOP_HEADING = /<h[12][^>]*>[\s\S]*?<\/h[12]>/gi;
-const EMBED_OPEN =
-  /<!--\s*wp:embed(?!\w)[\s\S]*?-->\s*<figure\b[^>]*>\s*<div\b[^>]*?class=["'][^"']*wp-block-embed__wrapper[^"']*["'][^>]*>/g;
+// A heading runs from "<h1" or "<h2" through the next ">", then over the shortest stretch to a
+// closing h1 or h2 (either level closes either), in any letter case.
+const HEADING_OPEN = /<h[12]/gi;
+const HEADING_CLOSE = /<\/h[12]>/gi;
 const EMBED_CLOSE = /<\/div>\s*<\/figure>\s*<!--\s*\/wp:embed\s*-->/g;
 const TABS = /\t+/g;
 
@@ -19,12 +23,98 @@ function decodeHexReference(reference: string, digits: string): string {
   return String.fromCodePoint(code);
 }
 
+export function removeTopHeadings(text: string): string {
+  return replaceSpans(text, elementSpans(text, HEADING_OPEN, HEADING_CLOSE));
+}
+
+const SPACE = /\s/;
+// Letters, digits and "_": a tag name that goes on with one of these is another name.
+const WORD = /\w/;
+const isSpace = (text: string, at: number) => at < text.length && SPACE.test(text[at]);
+const isWordChar = (text: string, at: number) => at < text.length && WORD.test(text[at]);
+
+function skipSpaces(text: string, at: number): number {
+  let i = at;
+  while (isSpace(text, i)) i += 1;
+  return i;
+}
+
+const FIGURE = '<figure';
+const DIV = '<div';
+const CLASS = 'class=';
+const WRAPPER = 'wp-block-embed__wrapper';
+
+// The first quote (either kind) at or after `from`, or -1.
+function nextQuote(text: string, from: number): number {
+  for (let i = from; i < text.length; i += 1) {
+    if (text[i] === '"' || text[i] === "'") return i;
+  }
+  return -1;
+}
+
+// What follows the comment of an embed opening, from `at`: optional white space; a "<figure" tag
+// (the word ending there) through its ">"; optional white space; a "<div" tag (the word ending
+// there) in which "class=" and a quote come before the tag's first ">", the quoted value (which
+// runs to the next quote of either kind) holds "wp-block-embed__wrapper", and the tag then runs on
+// to the next ">". The earliest "class=" that completes it counts. Gives the index after that
+// ">", or -1.
+function embedWrapperEnd(text: string, at: number): number {
+  const figure = skipSpaces(text, at);
+  if (!text.startsWith(FIGURE, figure) || isWordChar(text, figure + FIGURE.length)) return -1;
+  const figureEnd = text.indexOf('>', figure + FIGURE.length);
+  if (figureEnd === -1) return -1;
+  const div = skipSpaces(text, figureEnd + 1);
+  if (!text.startsWith(DIV, div) || isWordChar(text, div + DIV.length)) return -1;
+  const attributes = div + DIV.length;
+  const tagEnd = text.indexOf('>', attributes);
+  const tag = text.slice(attributes, tagEnd === -1 ? text.length : tagEnd);
+  for (let k = tag.indexOf(CLASS); k !== -1; k = tag.indexOf(CLASS, k + 1)) {
+    const quote = tag[k + CLASS.length];
+    if (quote !== '"' && quote !== "'") continue;
+    const valueStart = attributes + k + CLASS.length + 1;
+    const valueEnd = nextQuote(text, valueStart);
+    if (valueEnd === -1) return -1;
+    if (!text.slice(valueStart, valueEnd).includes(WRAPPER)) continue;
+    const end = text.indexOf('>', valueEnd + 1);
+    if (end === -1) return -1;
+    return end + 1;
+  }
+  return -1;
+}
+
+// The opening markup of a block embed: "<!--", optional white space, "wp:embed" not followed by a
+// letter, digit or underscore, then the shortest stretch up to a "-->" after which the figure and
+// wrapper follow (see embedWrapperEnd). Letter case must match. Each "-->" is tried once: after a
+// match the scan goes on past it, and when no "-->" completes an opening none completes a later
+// one.
+export function markEmbedOpenings(text: string): string {
+  const spans: { start: number; end: number }[] = [];
+  let from = 0;
+  for (;;) {
+    const start = text.indexOf('<!--', from);
+    if (start === -1) break;
+    const word = skipSpaces(text, start + 4);
+    if (!text.startsWith('wp:embed', word) || isWordChar(text, word + 8)) {
+      from = start + 1;
+      continue;
+    }
+    let end = -1;
+    for (let close = text.indexOf('-->', word + 8); close !== -1; close = text.indexOf('-->', close + 1)) {
+      end = embedWrapperEnd(text, close + 3);
+      if (end !== -1) break;
+    }
+    if (end === -1) break;
+    spans.push({ start, end });
+    from = end;
+  }
+  return replaceSpans(text, spans, '<embedfigure>');
+}
+
 export function cleanArticleHtml(content: string): string {
-  return String(content ?? '')
+  const text = String(content ?? '')
     .replace(LINE_BREAKS, '')
-    .replace(HEX_REFERENCE, decodeHexReference)
-    .replace(TOP_HEADING, '')
-    .replace(EMBED_OPEN, '<embedfigure>')
+    .replace(HEX_REFERENCE, decodeHexReference);
+  return markEmbedOpenings(removeTopHeadings(text))
     .replace(EMBED_CLOSE, '</embedfigure>')
     .replace(TABS, '')
     .trim();

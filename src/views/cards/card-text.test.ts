@@ -1,8 +1,13 @@
+import * as fc from 'fast-check';
+
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
 import { cardTitle, gutter, showName, stripShowContent, viewsLabel } from './card-text';
 
-const show = (over: Partial<PostItemData>): PostItemData => ({ ...(DefaultPostItemData as PostItemData), ...over });
+const show = (over: Partial<PostItemData>): PostItemData => ({
+  ...(DefaultPostItemData as PostItemData),
+  ...over,
+});
 
 describe('viewsLabel', () => {
   it.each([
@@ -15,6 +20,7 @@ describe('viewsLabel', () => {
     ['0', '0 view'],
     ['17 views so far', '17 views'],
     [12.9, '12 views'],
+    [1e21, '1,000,000,000,000,000,000,000 views'],
   ])('%p reads %p', (views, label) => {
     expect(viewsLabel(views)).toBe(label);
   });
@@ -54,6 +60,33 @@ describe('stripShowContent', () => {
   it('gives nothing for a value that is not text', () => {
     expect(stripShowContent(null)).toBe('');
   });
+
+  // The line-break step is a scan; this expression says what it does (and retries a long run of
+  // blanks from every position in it).
+  const reference = (content: string) =>
+    content
+      .replace(/<\/(p|div|li)\s*>|<br\s*\/?>/gi, '\n')
+      .replace(/<[^>][^>]*>?/g, '')
+      .replace(/[ \t]*\n[\s]*/g, '\n')
+      .trim();
+
+  it('collapses line breaks as the reference expression does', () => {
+    const pieces = [' ', '\t', '\n', '\r', '\u00a0', '\v', '</p>', '<br>', '<p>', 'Mon 8 PM', 'x', '<', '>'];
+    const slots = fc.array(fc.constantFrom(...pieces), { maxLength: 40 }).map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(slots, (content) => {
+        expect(stripShowContent(content)).toBe(reference(content));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  // 2 MB of blanks: minutes for the expression, milliseconds for the scan.
+  it('takes linear time on a long run of blanks', () => {
+    const started = Date.now();
+    expect(stripShowContent(`a${' \t'.repeat(1_000_000)}b\n c`)).toBe(`a${' \t'.repeat(1_000_000)}b\nc`);
+    expect(Date.now() - started).toBeLessThan(5000);
+  }, 60_000);
 });
 
 describe('gutter', () => {

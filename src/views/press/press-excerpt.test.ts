@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { pressExcerpt } from './press-excerpt';
 
 describe('pressExcerpt', () => {
@@ -48,4 +50,69 @@ describe('pressExcerpt', () => {
     ].join('\n\n\n');
     expect(pressExcerpt(content)).toBe('CorvaleTV launched. Learn more at Corvale Plus....');
   });
+});
+
+// The excerpt's heading and paragraph are found by scans; these lazy expressions say what they
+// find (and are quadratic on releases full of unfinished tags).
+function referenceExcerpt(content: string): string {
+  const text = content
+    .replace(/<h1[^>]*>[\s\S]*?<\/h1>/gi, '')
+    .replace(/\t+/g, '')
+    .replace(/\n{2,}/g, '\n')
+    .trim();
+  const paragraph = /<p[^>]*>([\s\S]*?)<\/p>/i.exec(text);
+  const excerpt = paragraph ? paragraph[1].trim() : '';
+  return `${excerpt.replace(/<[^>]*>?/g, '')}...`;
+}
+
+describe('pressExcerpt: the scans give what the reference expressions give', () => {
+  const pieces = [
+    '<h1',
+    '<H1 class="t"',
+    '<h2',
+    '<p',
+    '<P',
+    '<pre',
+    '<b',
+    '>',
+    '</h1>',
+    '</H1>',
+    '</p>',
+    '</P>',
+    '</p',
+    '</b>',
+    'Lead',
+    ' ',
+    '\n',
+    '\n\n',
+    '\t',
+    '<',
+    'x',
+  ];
+  const release = fc.array(fc.constantFrom(...pieces), { maxLength: 40 }).map((parts) => parts.join(''));
+
+  it('on mixtures of headings, paragraphs and unfinished tags', () => {
+    fc.assert(
+      fc.property(release, (content) => {
+        expect(pressExcerpt(content)).toBe(referenceExcerpt(content));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  // About 2 MB each: minutes for the expressions, milliseconds for the scans; the bound is
+  // generous so that only a quadratic step can break it.
+  it.each<[string, string]>([
+    ['headings opened without a closing tag', '<h1>'.repeat(500_000)],
+    ['headings opened without ">"', '<h1'.repeat(700_000)],
+    ['paragraphs opened without a closing tag', '<p>'.repeat(700_000)],
+  ])(
+    'takes linear time on %s',
+    (_, content) => {
+      const started = Date.now();
+      expect(pressExcerpt(content)).toBe('...');
+      expect(Date.now() - started).toBeLessThan(5000);
+    },
+    60_000,
+  );
 });
