@@ -5,7 +5,7 @@
 // resolves, gives the type its callers rely on, and leaves the shared empty records as they are.
 import * as fc from 'fast-check';
 
-import { anyItem, anyJson, anyPage } from '@/records/test-arbitraries';
+import { anyItem, anyJson, anyPage, fieldValue } from '@/records/test-arbitraries';
 
 import { startFixtureServer, type FixtureServer, type Reply } from './test-server';
 
@@ -113,6 +113,38 @@ describe('every fetch operation, whatever the service answers', () => {
         expect(isDeepFrozen(records.item) && isDeepFrozen(records.page)).toBe(true);
       }),
       { numRuns: 40 },
+    );
+  });
+});
+
+// Slugs and ids reach the operations from the service's own records (a group's slug, an item's
+// id), so they may be of any type too, or texts no address can hold as they are.
+describe('every fetch operation, whatever slugs and ids it is handed', () => {
+  const oddText = fc.string({
+    unit: fc.constantFrom('a', '/', '?', '#', '%', ' ', '\uD800', '\uDC00', '\u{1F600}'),
+  });
+  const argument = fc.oneof(fieldValue, oddText) as fc.Arbitrary<never>;
+
+  it.each<[string, (a: Api, value: never) => Promise<unknown>]>([
+    ['setViewCount', (a, id) => a.setViewCount(id, 'android')],
+    ['fetchPostGroupItems', (a, slug) => a.fetchPostGroupItems(slug)],
+    ['fetchShowsData', (a, slug) => a.fetchShowsData(slug)],
+    ['fetchPostItemData', (a, slug) => a.fetchPostItemData(slug)],
+    ['fetchPostsData', (a, term) => a.fetchPostsData(1, 9, term)],
+    ['fetchArticlesByCategory', (a, slug) => a.fetchArticlesByCategory(slug, slug)],
+  ])('%s resolves, and any request it sends stays on the service', async (_, operation) => {
+    server.answer({ json: { items: [{ id: 1, result: 2 }] } });
+    await fc.assert(
+      fc.asyncProperty(argument, async (value) => {
+        server.requests.length = 0;
+        const result = await operation(api, value);
+        expect(isRecord(result)).toBe(true);
+        // One request at most, on one of the service's own paths: an odd slug never leaves its
+        // path segment.
+        expect(server.requests.length).toBeLessThanOrEqual(1);
+        for (const request of server.requests) expect(request.path).toMatch(/^\/(mobile|api)\//);
+      }),
+      { numRuns: 60 },
     );
   });
 });

@@ -5,7 +5,14 @@ import { DefaultAPIData, type APIData } from '@/records/api-data';
 import type { CategoryRecord } from '@/records/category-record';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { fetcher, handleFailure, withQuery, type FetcherResponse, type RequestOptions } from './fetcher';
+import {
+  encodePart,
+  fetcher,
+  handleFailure,
+  withQuery,
+  type FetcherResponse,
+  type RequestOptions,
+} from './fetcher';
 import { CONTENT_SERVICE_URL } from './settings';
 
 export const BASE_URL = CONTENT_SERVICE_URL;
@@ -193,7 +200,7 @@ const emptyPost = (): PostItemData => DefaultPostItemData;
 const emptyPage = (): APIData => DefaultAPIData;
 
 // A slug or id inside the path is one path segment, whatever text it holds.
-const segment = (value: string | number): string => encodeURIComponent(String(value));
+const segment = (value: unknown): string => encodePart(value);
 
 // The empty text names no record, like a missing argument.
 const given = (slug: string | null | undefined): slug is string => typeof slug === 'string' && slug !== '';
@@ -347,6 +354,8 @@ export function fetchPostsData(page: number, pageSize = 9, search = ''): Promise
 // answer that is not an object cannot carry a `result`, so callers get the empty page instead
 // of a value that would throw when they read it.
 export async function setViewCount(id: number | string, platform: string): Promise<APIData> {
+  // An id with no text form (a record from an odd answer) names no item: nothing is counted.
+  if (segment(id) === '') return DefaultAPIData;
   const answer = await run({
     address: `${VIEWS_URL}${segment(id)}/${segment(platform)}/increment/getall`,
     test: answerTests.none,

@@ -39,11 +39,39 @@ export function getErrorCount(): number {
   return errorCount;
 }
 
+// A lone surrogate has no UTF-8 form, and encodeURIComponent throws on it: it becomes U+FFFD.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\uFFFD';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\uFFFD';
+    else out += text[i];
+  }
+  return out;
+}
+
+// One part of an address (a path segment, a query name or value), percent-encoded. Slugs and ids
+// come from the service's records: only a text, number or boolean has a text form here; any other
+// value (a record, a list) is written as nothing rather than as "[object Object]" or a throw.
+export function encodePart(value: unknown): string {
+  const text =
+    typeof value === 'string'
+      ? value
+      : ['number', 'boolean', 'bigint'].includes(typeof value)
+        ? String(value)
+        : '';
+  return encodeURIComponent(wellFormed(text));
+}
+
 export function withQuery(address: string, params: RequestOptions['params'] = []): string {
   if (params.length === 0) return address;
-  const query = params
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
+  const query = params.map(([name, value]) => `${encodePart(name)}=${encodePart(value)}`).join('&');
   if (/[?&]$/.test(address)) return `${address}${query}`;
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { fieldValue } from '@/records/test-arbitraries';
+
 import { cleanArticleHtml, markEmbedOpenings, removeTopHeadings } from './article-html';
 
 const embed = (link: string, opening = '<!-- wp:embed {"url":"x"} -->') =>
@@ -365,4 +367,20 @@ describe('cleanArticleHtml on hostile bodies', () => {
     },
     60_000,
   );
+});
+
+describe('cleanArticleHtml on any value of `content`', () => {
+  it('gives a text without tabs, line breaks or outer blanks, and the text form of a text', () => {
+    fc.assert(
+      fc.property(fieldValue, (content) => {
+        const cleaned = cleanArticleHtml(content);
+        expect(cleaned).not.toMatch(/[\t\r\n]/);
+        expect(cleaned).toBe(cleaned.trim());
+        if (typeof content !== 'string' && typeof content !== 'number' && typeof content !== 'boolean') {
+          expect(cleaned).toBe('');
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

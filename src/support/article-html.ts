@@ -5,6 +5,7 @@
 // service, and the lazy patterns that describe these steps are quadratic on markup that opens
 // many headings or embeds without finishing them.
 import { elementSpans, replaceSpans } from './markup-scan';
+import { textOf } from './values';
 
 const LINE_BREAKS = /[\r\n]+/g;
 const HEX_REFERENCE = /&#x([0-9a-f]+);/gi;
@@ -110,10 +111,8 @@ export function markEmbedOpenings(text: string): string {
   return replaceSpans(text, spans, '<embedfigure>');
 }
 
-export function cleanArticleHtml(content: string): string {
-  const text = String(content ?? '')
-    .replace(LINE_BREAKS, '')
-    .replace(HEX_REFERENCE, decodeHexReference);
+export function cleanArticleHtml(content: unknown): string {
+  const text = textOf(content).replace(LINE_BREAKS, '').replace(HEX_REFERENCE, decodeHexReference);
   return markEmbedOpenings(removeTopHeadings(text))
     .replace(EMBED_CLOSE, '</embedfigure>')
     .replace(TABS, '')

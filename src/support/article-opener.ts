@@ -4,7 +4,7 @@ import { openBrowserAsync, WebBrowserPresentationStyle, type WebBrowserOpenOptio
 
 import type { PostItemData } from '@/records/post-item-data';
 
-import { isURL } from './values';
+import { isURL, textOf } from './values';
 
 // Where the tap came from; they differ only in what they log for an unusable address.
 //   headlines: the home screen's report headlines, silent
@@ -28,7 +28,7 @@ const WEB_SCHEME = /^https?:\/\//i;
 // "https://" in front, which also turns a `javascript:` or `intent:` text into a harmless web
 // address; a scheme written in capitals is kept and fails the lower-case test after it.
 export function articleAddress(externalurl: unknown): string {
-  let text = externalurl === null || externalurl === undefined ? '' : String(externalurl).trim();
+  let text = textOf(externalurl).trim();
   try {
     text = decode(text);
   } catch {

@@ -2,7 +2,7 @@
 // the link-capture script, the navigation decision, and the registered live player.
 import { BASE_URL } from '@/api/endpoints';
 
-import { isFalsey } from './values';
+import { isFalsey, textOf } from './values';
 
 // The part of a native player that others may use: the detail view only ever pauses it.
 export type LivePlayer = { pause(): void };
@@ -66,8 +66,9 @@ export function encodeEmbedCode(code: string): string {
 }
 
 export function getEmbeddedVideoURL(code: unknown, autoplay = true): string {
-  if (isFalsey(code)) return '';
-  return `${BASE_URL}/cors/embed?code=${encodeEmbedCode(String(code))}${autoplay ? '&autoplay=on' : ''}`;
+  const text = textOf(code);
+  if (isFalsey(code) || text === '') return '';
+  return `${BASE_URL}/cors/embed?code=${encodeEmbedCode(text)}${autoplay ? '&autoplay=on' : ''}`;
 }
 
 // Run once in the embed page. Nothing in the page may navigate by itself: links, location

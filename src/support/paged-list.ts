@@ -106,11 +106,17 @@ export const pagedLists = {
 
 export type ListData = PostItemData[] | APIData;
 
+// The text form of an id. Every record shares one ("[object Object]" as String() writes it), but
+// without String(), which throws on a record whose "toString" member is no function.
+function idKey(id: unknown): string {
+  return typeof id === 'object' && id !== null ? '[object Object]' : String(id);
+}
+
 // Appends, in the answer's order, the incoming items whose `id` (in its text form) is not in the
 // list as it stands; two items with one `id` inside the same answer are both appended.
 export function mergeById(list: readonly PostItemData[], incoming: readonly PostItemData[]): PostItemData[] {
-  const held = new Set(list.map((item) => String(item?.id)));
-  return [...list, ...incoming.filter((item) => !held.has(String(item?.id)))];
+  const held = new Set(list.map((item) => idKey(item?.id)));
+  return [...list, ...incoming.filter((item) => !held.has(idKey(item?.id)))];
 }
 
 // A later page merged into what the list holds. A record is copied, never changed, so the shared

@@ -2,7 +2,7 @@ import { DefaultAPIData } from '@/records/api-data';
 import { DefaultOrderData } from '@/records/order-data';
 import { DefaultPostItemData } from '@/records/post-item-data';
 
-import { isFalsey, isURL, safeKey, timeAgo } from './values';
+import { isFalsey, isURL, safeKey, textOf, timeAgo } from './values';
 
 const post = { ...DefaultPostItemData, id: 7, title: 'Seven', slug: 'seven' };
 
@@ -191,5 +191,24 @@ describe('timeAgo', () => {
     threeYearsAgo.setFullYear(minuteAgo.getFullYear() - 3);
     expect(timeAgo(serviceForm(minuteAgo))).toBe(longDate(minuteAgo));
     expect(timeAgo(serviceForm(threeYearsAgo))).toBe(longDate(threeYearsAgo));
+  });
+});
+
+describe('textOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', 'Night <b>Desk</b>', 'Night <b>Desk</b>'],
+    ['the empty text', '', ''],
+    ['a number', 42, '42'],
+    ['a fraction', 1.5, '1.5'],
+    ['a boolean', false, 'false'],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['a', 'b'], ''],
+    ['a record whose toString is no function', { toString: 1 }, ''],
+    ['a record whose toString is a list', JSON.parse('{"toString":[]}'), ''],
+    ['a record whose valueOf is a record', JSON.parse('{"valueOf":{},"toString":null}'), ''],
+  ])('of %s is %p', (_, value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 });
