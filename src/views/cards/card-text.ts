@@ -2,7 +2,7 @@
 import { decode } from 'html-entities';
 
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { isFalsey } from '@/support/values';
+import { isFalsey, textOf } from '@/support/values';
 
 // "1 view", "12,345 views"; null when the item shows no badge. A text that does not start with a
 // number shows no badge either: there is no count to print.
@@ -20,10 +20,13 @@ export function viewsLabel(views: unknown): string | null {
   return `${count < 0 ? '-' : ''}${grouped} view${count > 1 ? 's' : ''}`;
 }
 
+// The first entry of `shows` when it is a record; the empty record for anything else (no list,
+// an empty one, or a first entry that is null, a text or a list).
 export function firstShow(item: Pick<PostItemData, 'shows'> | null | undefined): PostItemData {
   const shows = item?.shows;
-  return Array.isArray(shows) && shows[0] && typeof shows[0] === 'object'
-    ? shows[0]
+  const first: unknown = Array.isArray(shows) ? shows[0] : undefined;
+  return typeof first === 'object' && first !== null && !Array.isArray(first)
+    ? (first as PostItemData)
     : (DefaultPostItemData as PostItemData);
 }
 
@@ -33,14 +36,13 @@ export function showName(item: Pick<PostItemData, 'shows' | 'videourl'>): string
   if (show.id === 0 || show.id === undefined || show.id === null) {
     return isFalsey(item.videourl) ? 'The Corvale Report' : 'CorvaleTV';
   }
-  return typeof show.title === 'string' ? show.title : String(show.title ?? '');
+  return textOf(show.title);
 }
 
 // Titles arrive with markup and character references ("Storm &amp; Surge: <em>Live</em>"): a
 // card draws what a reader would read, never the raw markup.
 export function cardTitle(title: unknown): string {
-  if (title === null || title === undefined) return '';
-  return decode(String(title).replace(/<[^>]*>?/g, ''));
+  return decode(textOf(title).replace(/<[^>]*>?/g, ''));
 }
 
 const SPACE = /\s/;

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { defaultImages, getImage } from '@/support/image-cache';
+import { textOf } from '@/support/values';
 
 type Kind = keyof typeof defaultImages;
 
 export function useCachedPicture(address: unknown, kind: Kind, enabled = true): ImageSourcePropType {
   const [picture, setPicture] = useState<ImageSourcePropType>(defaultImages[kind]);
-  const text = address === null || address === undefined ? '' : String(address);
+  const text = textOf(address);
   useEffect(() => {
     if (!enabled) return;
     let live = true;

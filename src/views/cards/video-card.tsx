@@ -32,7 +32,12 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
     <View style={[live ? styles.liveCard : styles.card, large && !live && styles.largeCard, gutter(index)]}>
       <View style={styles.posterBox}>
         <Image source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
-        <Image source={poster} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={poster}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         {views ? (
           <View style={styles.viewsBadge}>
             <Text style={styles.viewsText}>{views}</Text>
@@ -44,12 +49,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
           <Text style={styles.liveTitle}>{cardTitle(title)}</Text>
         </View>
       ) : (
-        <View
-          style={[
-            styles.details,
-            large && { backgroundColor: hasVideo ? '#183162' : '#08314A' },
-          ]}
-        >
+        <View style={[styles.details, large && { backgroundColor: hasVideo ? '#183162' : '#08314A' }]}>
           {large ? (
             <Image
               source={hasVideo ? showLogoPicture : images.newspaper}
@@ -125,7 +125,12 @@ const styles = StyleSheet.create({
   liveTitle: { color: 'white', fontWeight: '800' },
   details: { flexDirection: 'row', alignItems: 'center' },
   showLogo: { width: 35, height: 35, marginLeft: 10 },
-  showLogoVideo: { borderRadius: 17.5, backgroundColor: 'dodgerblue', borderWidth: 1, borderColor: 'dimgray' },
+  showLogoVideo: {
+    borderRadius: 17.5,
+    backgroundColor: 'dodgerblue',
+    borderWidth: 1,
+    borderColor: 'dimgray',
+  },
   texts: { flex: 1, marginRight: 10 },
   largeTitle: { color: 'white', fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
   smallTitle: { fontSize: 15, fontWeight: '500', paddingTop: 6 },

@@ -21,7 +21,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { getEmbeddedVideoURL, injectedJS, pauseLivePlayer } from '@/support/embed-bridge';
 import { defaultImages, getImage } from '@/support/image-cache';
 import { openExternal } from '@/support/open-url';
-import { isFalsey, isURL, timeAgo } from '@/support/values';
+import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { EmbeddedPage } from '@/views/player/embedded-page';
@@ -42,40 +42,44 @@ type ReusableModalProps = {
 
 // Every "<" with all up to and including the next ">" (or to the end when none follows) goes,
 // then entities are decoded. The result is drawn as plain text, never as markup.
-export function detailTitle(title: string | null | undefined): string {
-  return decode(String(title ?? '').replace(/<[^>]*>?/g, ''));
+export function detailTitle(title: unknown): string {
+  return decode(textOf(title).replace(/<[^>]*>?/g, ''));
 }
 
 // The show the badge row draws. An item that is not played natively marks its first show as
 // having video, so the badge takes its video look; the record is changed in place and every
 // holder of it sees the mark. A frozen record (a shared empty one) is marked on a copy instead.
 export function showForBadge(item: PostItemData, natively: boolean): PostItemData {
-  const first = item.shows?.[0];
-  if (!first) return DefaultPostItemData;
-  if (natively) return first;
-  if (Object.isFrozen(first)) return { ...first, videourl: 'true' };
-  first.videourl = 'true';
-  return first;
+  // Only a record can be marked: a first entry that is null, a text or a list counts as no show.
+  const first: unknown = Array.isArray(item.shows) ? item.shows[0] : undefined;
+  if (typeof first !== 'object' || first === null || Array.isArray(first)) return DefaultPostItemData;
+  const show = first as PostItemData;
+  if (natively) return show;
+  if (Object.isFrozen(show)) return { ...show, videourl: 'true' };
+  show.videourl = 'true';
+  return show;
 }
 
 export function ReusableModal({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
   const scheme = useScheme();
   const dark = scheme === 'dark';
   const pictures = schemeImages(scheme);
-  const hasVideo = !isFalsey(item.videourl);
-  const natively = hasVideo && isURL(item.videourl);
+  // A `videourl` that is no text (a record, a list) names no video.
+  const videourl = textOf(item.videourl);
+  const hasVideo = !isFalsey(videourl);
+  const natively = hasVideo && isURL(videourl);
 
   // Set while the player or page is not ready; a new video starts out loading.
   const [loading, setLoading] = useState(true);
-  const [shownVideo, setShownVideo] = useState(item.videourl);
-  if (shownVideo !== item.videourl) {
-    setShownVideo(item.videourl);
+  const [shownVideo, setShownVideo] = useState(videourl);
+  if (shownVideo !== videourl) {
+    setShownVideo(videourl);
     setLoading(true);
   }
   const [poster, setPoster] = useState<ImageSourcePropType>(defaultImages.background);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only ever played for a natively played item; an embed code is no media address.
-  const player = useVideoPlayer(natively ? (item.videourl as string) : null, setUpPlayer);
+  const player = useVideoPlayer(natively ? videourl : null, setUpPlayer);
 
   function setViewsStat(id: unknown) {
     if (!isFalsey(id)) void setViewCount(id as number, 'android');
@@ -140,11 +144,11 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
           console.log('Error playing video:', error);
         }
       }
-      console.log('Video playing ' + item.title);
+      console.log('Video playing ' + textOf(item.title));
     } else {
       void getImage(item.posterurl, 'background').then(setPoster);
       startViewsStat();
-      console.log('Reading article ' + item.title);
+      console.log('Reading article ' + textOf(item.title));
     }
   });
 
@@ -182,7 +186,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
           />
         ) : (
           <EmbeddedPage
-            uri={getEmbeddedVideoURL(item.videourl, true)}
+            uri={getEmbeddedVideoURL(videourl, true)}
             script={injectedJS}
             scriptTiming="afterLoad"
             onMessage={onPageMessage}
@@ -198,9 +202,10 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
     );
   }
 
-  const body = item.content ? (
+  const content = textOf(item.content);
+  const body = content ? (
     <>
-      <ArticleBody content={item.content} dark={dark} />
+      <ArticleBody content={content} dark={dark} />
       <Image
         source={pictures.logo}
         style={styles.footerLogo}
@@ -237,7 +242,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
         </Pressable>
         <ScrollView style={styles.column}>
           {media}
-          {item.title ? (
+          {textOf(item.title) ? (
             <View style={[styles.titleBand, { backgroundColor: dark ? '#242424' : '#DDDDDD' }]}>
               <Text style={[styles.title, { color: textColor }]}>{title}</Text>
               <Text style={styles.date}>{timeAgo(item.postdate)}</Text>

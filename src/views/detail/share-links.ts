@@ -1,8 +1,10 @@
 // The four share targets under an item's title, and how an item's address is shared to one.
 import type { ImageSourcePropType } from 'react-native';
 
+import { encodePart } from '@/api/fetcher';
 import { SHARE_HOSTS, WEBSITE_URL } from '@/api/settings';
 import { openExternal } from '@/support/open-url';
+import { textOf } from '@/support/values';
 import { images } from '@/theme/images';
 
 export type ShareLink = {
@@ -50,31 +52,14 @@ export const SocialMediaSharingLinks: readonly ShareLink[] = Object.freeze([
 ]);
 
 // An item's address on the network's web site; the site root when it has no slug.
-export function shareUrlFor(slug: string | null | undefined, site: string = WEBSITE_URL): string {
-  return slug ? `${site}/${slug}` : `${site}/`;
-}
-
-// A lone surrogate has no UTF-8 form (encodeURIComponent throws on it): it becomes U+FFFD.
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else out += '\uFFFD';
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\uFFFD';
-    else out += text[i];
-  }
-  return out;
+export function shareUrlFor(slug: unknown, site: string = WEBSITE_URL): string {
+  return `${site}/${textOf(slug)}`;
 }
 
 // encodeURIComponent leaves exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) and writes every other
-// character as %XX per UTF-8 byte, in upper-case hex.
+// character as %XX per UTF-8 byte, in upper-case hex; a lone surrogate becomes U+FFFD.
 export function encodeShareValue(text: string): string {
-  return encodeURIComponent(wellFormed(text));
+  return encodePart(text);
 }
 
 export function shareAddress(entry: Pick<ShareLink, 'webURL'>, shareUrl: string): string {

@@ -10,7 +10,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { setViewCount } from '@/api/endpoints';
 import { getEmbeddedVideoURL, injectedJS, setLivePlayer } from '@/support/embed-bridge';
 import { openExternal } from '@/support/open-url';
-import { isFalsey, isURL } from '@/support/values';
+import { isFalsey, isURL, textOf } from '@/support/values';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
 import { setUpPlayer } from './player-settings';
@@ -38,7 +38,8 @@ async function countView(videoid: number, log: Log): Promise<void> {
 }
 
 export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerProps) {
-  const address = videourl ?? '';
+  // A `videourl` that is no text (a record from an odd answer) names no video.
+  const address = textOf(videourl);
   const nothing = isFalsey(address);
   const native = !nothing && isURL(address);
   // An embed code is no media address: the native player then exists without a source.

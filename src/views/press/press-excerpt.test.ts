@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { fieldValue } from '@/records/test-arbitraries';
+
 import { pressExcerpt } from './press-excerpt';
 
 describe('pressExcerpt', () => {
@@ -115,4 +117,17 @@ describe('pressExcerpt: the scans give what the reference expressions give', () 
     },
     60_000,
   );
+});
+
+describe('pressExcerpt on any value of `content`', () => {
+  it('gives plain text ending in "..." with no markup left in it', () => {
+    fc.assert(
+      fc.property(fieldValue, (content) => {
+        const excerpt = pressExcerpt(content);
+        expect(excerpt.endsWith('...')).toBe(true);
+        expect(excerpt).not.toContain('<');
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

@@ -3,6 +3,7 @@
 // paragraph are found by linear scans: a release full of unfinished "<h1" or "<p" would make the
 // equivalent lazy regular expressions quadratic.
 import { elementSpans, replaceSpans } from '@/support/markup-scan';
+import { textOf } from '@/support/values';
 
 const LEVEL_ONE_OPEN = /<h1/gi;
 const LEVEL_ONE_CLOSE = /<\/h1>/gi;
@@ -12,8 +13,8 @@ const PARAGRAPH_CLOSE = /<\/p>/gi;
 // A "<" with everything up to its ">", or to the end of the text when none follows.
 const TAG = /<[^>]*>?/g;
 
-export function pressExcerpt(content: string | null | undefined): string {
-  const source = String(content ?? '');
+export function pressExcerpt(content: unknown): string {
+  const source = textOf(content);
   const text = replaceSpans(source, elementSpans(source, LEVEL_ONE_OPEN, LEVEL_ONE_CLOSE))
     .replace(/\t+/g, '')
     .replace(/\n{2,}/g, '\n')
