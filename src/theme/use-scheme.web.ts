@@ -1,20 +1,26 @@
-// The browser's colour scheme. react-native-web's useColorScheme reads the scheme while drawing
-// and subscribes only afterwards, so a change in between is lost; a store subscription reads it
-// again when it subscribes and never misses one.
+// The browser's colour scheme, from a media query of our own. react-native-web's useColorScheme
+// reads the scheme while drawing and subscribes only afterwards, and its shared query was seen to
+// miss changes in Chromium; a store subscription on our own query reads the scheme again when it
+// subscribes and is told of every change.
 import { useSyncExternalStore } from 'react';
-import { Appearance } from 'react-native';
 
 import { toScheme, type Scheme } from './scheme';
 
 export { toScheme, type Scheme };
 
+const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+
+function current(): Scheme {
+  return query?.matches ? 'dark' : 'light';
+}
+
 function subscribe(onChange: () => void): () => void {
-  const subscription = Appearance.addChangeListener(onChange);
-  return () => subscription.remove();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
 }
 
 export function useScheme(): Scheme {
-  return toScheme(useSyncExternalStore(subscribe, () => Appearance.getColorScheme()));
+  return useSyncExternalStore(subscribe, current, () => 'light');
 }
 
 export function useIsDark(): boolean {
