@@ -376,7 +376,7 @@ describe('cleanArticleHtml on any value of `content`', () => {
         const cleaned = cleanArticleHtml(content);
         expect(cleaned).not.toMatch(/[\t\r\n]/);
         expect(cleaned).toBe(cleaned.trim());
-        if (typeof content !== 'string' && typeof content !== 'number' && typeof content !== 'boolean') {
+        if (typeof content !== 'string' && typeof content !== 'number') {
           expect(cleaned).toBe('');
         }
       }),

@@ -28,15 +28,15 @@ export function isFalsey(value: unknown): boolean {
 }
 
 // The text form of a value from the service, to show or to build an address from: a text as it
-// is, a number or boolean written out, and the empty text for anything else. String() would print
-// "[object Object]" for a record, and throws for one whose "toString" member is no function
-// (JSON can say {"toString": 1}), which would take the whole screen down.
+// is, a number written out, and the empty text for anything else (a boolean is no title, slug or
+// address either). String() would print "[object Object]" for a record, and throws for one whose
+// "toString" member is no function (JSON can say {"toString": 1}), which would take the whole
+// screen down.
 export function textOf(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return value;
     case 'number':
-    case 'boolean':
     case 'bigint':
       return String(value);
     default:

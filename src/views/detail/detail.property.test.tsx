@@ -79,7 +79,7 @@ describe('the detail view on arbitrary records', () => {
             : ['CorvaleTV', 'The Corvale Report'];
         const view = await render(<ReusableModal visible item={record} onClose={onClose} />);
         const title = detailTitle(record.title);
-        if (title !== '') expect(screen.getByText(title, exactly)).toBeTruthy();
+        if (title !== '') expect(screen.getAllByText(title, exactly).length).toBeGreaterThan(0);
         const badge = within(screen.getByTestId('show-badge'));
         const names = badgeNames.filter((name) => name !== '');
         if (names.length > 0) expect(names.some((name) => badge.queryByText(name, exactly))).toBe(true);

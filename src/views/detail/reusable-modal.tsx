@@ -96,6 +96,15 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
     }, VIEW_COUNT_DELAY_MS);
   }
 
+  // A view that goes while open (its list is rebuilt or left) was not on screen for the ten
+  // seconds: its pending count goes with it.
+  useEffect(() => {
+    const pending = timer;
+    return () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    };
+  }, []);
+
   function stopPlayer() {
     setLoading(true);
     if (timer.current !== null) {

@@ -2,7 +2,7 @@
 // Use them at the module boundary:
 //   jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 //   jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
-import { useImperativeHandle, useMemo, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload: any) => void;
@@ -43,8 +43,17 @@ export class FakePlayer {
     return { remove: () => set.delete(listener) };
   }
 
-  listenerCount(name: string): number {
-    return this.listeners.get(name)?.size ?? 0;
+  listenerCount(name?: string): number {
+    if (name !== undefined) return this.listeners.get(name)?.size ?? 0;
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
+  // What the hook does when the component goes or the source changes; afterwards every call
+  // throws.
+  release(): void {
+    this.released = true;
   }
 
   emit(name: string, payload: unknown): void {
@@ -67,16 +76,27 @@ export class FakePlayer {
 export const players: FakePlayer[] = [];
 
 export const expoVideo = {
+  // As expo-video's hook does: a player is made anew when its source changes, and the one it
+  // replaces is released once the new one is in place; the last one is released on unmount.
   useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void) {
     const key = JSON.stringify(source ?? null);
-    return useMemo(() => {
-      const player = new FakePlayer(source);
-      setup?.(player);
-      players.push(player);
-      return player;
-      // The player is made anew when its source changes, as expo-video does.
+    const player = useMemo(() => {
+      const made = new FakePlayer(source);
+      setup?.(made);
+      players.push(made);
+      return made;
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [key]);
+    const current = useRef<FakePlayer | null>(null);
+    useEffect(() => {
+      if (current.current && current.current !== player) current.current.release();
+      current.current = player;
+    }, [player]);
+    useEffect(() => {
+      const held = current;
+      return () => held.current?.release();
+    }, []);
+    return player;
   },
   VideoView(props: Record<string, unknown>) {
     return <View testID="video-view" {...props} />;
