@@ -1,0 +1,109 @@
+// Chromium as the browser tests drive it (same flags, phone viewport), plus what the benchmark
+// adds: a profile of its own per run, 4x CPU throttling and the in-page marks.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { requireChromium } from '../../scripts/chromium';
+import { pageScript, type MarkConfig, type Marks } from './page-script';
+
+export const CPU_THROTTLE = 4;
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  // performance.memory in whole bytes rather than coarse buckets (the heap figures use CDP, this
+  // keeps the two in agreement when looked at by hand).
+  '--enable-precise-memory-info',
+];
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export type Profile = {
+  context: BrowserContext;
+  // A fresh page with the marks script and the CPU throttled (rate 1 for none).
+  page(rate?: number): Promise<{ page: Page; cdp: CDPSession }>;
+  close(): Promise<void>;
+};
+
+// A persistent profile in a new temporary folder: nothing stored at first, and whatever the app
+// stores (local storage, the HTTP cache) kept for the next page of the same profile.
+export async function openProfile(marks: MarkConfig): Promise<Profile> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'corvale-bench-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: requireChromium(),
+    headless: true,
+    args: ARGS,
+    ...PHONE,
+    colorScheme: 'dark',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({ content: pageScript(marks) });
+  let first: Page | undefined = context.pages()[0];
+  return {
+    context,
+    async page(rate = CPU_THROTTLE) {
+      const page = first ?? (await context.newPage());
+      first = undefined;
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return { page, cdp };
+    },
+    async close() {
+      await context.close().catch(() => {});
+      await rm(dir, { recursive: true, force: true }).catch(() => {});
+    },
+  };
+}
+
+export async function waitForMarks(page: Page, names: (keyof Marks)[], timeoutMs = 90_000): Promise<Marks> {
+  await page.waitForFunction(
+    (wanted) => {
+      const marks = (window as unknown as { __bench?: { marks: Record<string, number> } }).__bench?.marks;
+      return !!marks && wanted.every((name) => typeof marks[name] === 'number');
+    },
+    names,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return readMarks(page);
+}
+
+export function readMarks(page: Page): Promise<Marks> {
+  return page.evaluate(() => ({ ...(window as unknown as { __bench: { marks: Marks } }).__bench.marks }));
+}
+
+// The JS heap in use after two full collections, in bytes. The console's entries are dropped
+// first: while a DevTools client listens, every logged object stays alive for it.
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+// A finger dragging the page down from near its top, as a pull to refresh does.
+export async function pullDown(cdp: CDPSession, distance = 160): Promise<void> {
+  const x = 200;
+  let y = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 8; step += 1) {
+    y += distance / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,54 @@
+// The four exports the benchmark compares: the app and the baseline, each for the web and for
+// Android, built offline by `expo export` into bench/.work/.
+import { spawn } from 'node:child_process';
+import { createWriteStream, promises as fs } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const WORK = path.join(ROOT, 'bench', '.work');
+export const BASELINE = path.join(ROOT, 'bench', 'baseline');
+
+export type Target = { name: string; project: string; platform: 'web' | 'android'; out: string };
+
+export const TARGETS = {
+  appWeb: { name: 'app-web', project: ROOT, platform: 'web', out: path.join(WORK, 'app-web') },
+  appAndroid: { name: 'app-android', project: ROOT, platform: 'android', out: path.join(WORK, 'app-android') },
+  baseWeb: { name: 'baseline-web', project: BASELINE, platform: 'web', out: path.join(WORK, 'baseline-web') },
+  baseAndroid: { name: 'baseline-android', project: BASELINE, platform: 'android', out: path.join(WORK, 'baseline-android') },
+} satisfies Record<string, Target>;
+
+export async function exportProject(target: Target, env: Record<string, string>): Promise<number> {
+  await fs.mkdir(path.join(WORK, 'logs'), { recursive: true });
+  const logFile = path.join(WORK, 'logs', `${target.name}.log`);
+  const log = createWriteStream(logFile);
+  const started = Date.now();
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', target.platform, '--output-dir', target.out], {
+      cwd: target.project,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('close', (status) => resolve(status ?? 1));
+  });
+  log.end();
+  if (code !== 0) {
+    const tail = (await fs.readFile(logFile, 'utf8')).split('\n').slice(-30).join('\n');
+    throw new Error(`expo export of ${target.name} failed (${code}); see ${logFile}\n${tail}`);
+  }
+  return Date.now() - started;
+}
+
+// What a build was made with, so that --reuse only reuses a build of the same address.
+export async function readStamp(target: Target): Promise<Record<string, string> | null> {
+  try {
+    return JSON.parse(await fs.readFile(path.join(target.out, 'bench-stamp.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export async function writeStamp(target: Target, stamp: Record<string, string>): Promise<void> {
+  await fs.writeFile(path.join(target.out, 'bench-stamp.json'), JSON.stringify(stamp, null, 2));
+}

@@ -1,0 +1,148 @@
+// Scrolling a list with synthetic wheel gestures (the browser's own input path, so the app's
+// scroll handlers and list windows run as they would; synthetic touch gestures proved unreliable
+// in headless Chromium, sometimes not scrolling at all), while the page records the time of
+// every animation frame.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { deltasOf, frameStats, type FrameStats } from './stats';
+
+export type ScrollResult = FrameStats & {
+  distance: number; // pixels scrolled
+  reachedEnd: boolean;
+  durationMs: number;
+  longTaskMs: number; // time in long tasks (over 50 ms) while scrolling
+};
+
+type Scroller = { top: number; height: number; client: number; x: number; y: number };
+
+type BenchWindow = {
+  __bench: {
+    stopWatching(): void;
+    startFrames(): void;
+    stopFrames(): number[];
+    longTasks: [number, number][];
+  };
+};
+
+// The tallest element that scrolls vertically gets a mark, so later looks find the same one.
+async function scroller(page: Page): Promise<Scroller | null> {
+  return page.evaluate(() => {
+    let element = document.querySelector<HTMLElement>('[data-bench-scroller]');
+    if (!element || !element.isConnected) {
+      let best: HTMLElement | null = null;
+      for (const candidate of document.querySelectorAll<HTMLElement>('*')) {
+        const overflow = getComputedStyle(candidate).overflowY;
+        if ((overflow !== 'auto' && overflow !== 'scroll') || candidate.scrollHeight <= candidate.clientHeight + 10) continue;
+        const rect = candidate.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        if (!best || candidate.clientHeight > best.clientHeight) best = candidate;
+      }
+      if (!best) return null;
+      best.setAttribute('data-bench-scroller', '');
+      element = best;
+    }
+    const rect = element.getBoundingClientRect();
+    return {
+      top: element.scrollTop,
+      height: element.scrollHeight,
+      client: element.clientHeight,
+      // Near the left edge: a horizontal carousel in the middle must not take the gesture.
+      x: Math.round(rect.left + Math.min(24, rect.width / 4)),
+      y: Math.round(rect.top + rect.height * 0.75),
+    };
+  });
+}
+
+type Run = { deltas: number[]; distance: number; reachedEnd: boolean; durationMs: number; longTaskMs: number };
+
+// Scrolls down by `distance` (to the end when not given), recording frames meanwhile.
+async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefined, step: number, speed: number, maxMs: number): Promise<Run> {
+  const first = await scroller(page);
+  if (!first) throw new Error('Nothing on the page scrolls');
+  await page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    bench.stopWatching();
+    bench.longTasks.length = 0;
+    bench.startFrames();
+  });
+  const began = Date.now();
+  let state = first;
+  let stuck = 0;
+  let reachedEnd = false;
+  while (Date.now() - began < maxMs) {
+    if (state.top + state.client >= state.height - 2) {
+      reachedEnd = true;
+      break;
+    }
+    const left = distance === undefined ? Infinity : distance - (state.top - first.top);
+    if (left <= 0) break;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: state.x,
+      y: state.y,
+      yDistance: -Math.round(Math.min(step, left)),
+      speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const next = await scroller(page);
+    if (!next) break;
+    stuck = next.top <= state.top + 1 ? stuck + 1 : 0;
+    state = next;
+    if (stuck >= 4) break;
+  }
+  const durationMs = Date.now() - began;
+  const { frames, longTaskMs } = await page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    return { frames: bench.stopFrames(), longTaskMs: bench.longTasks.reduce((sum, [, duration]) => sum + duration, 0) };
+  });
+  return { deltas: deltasOf(frames), distance: state.top - first.top, reachedEnd, durationMs, longTaskMs };
+}
+
+export type ScrollOptions = { step?: number; speed?: number; maxMs?: number };
+
+const STEP = 1200;
+const SPEED = 2500; // px/s, a brisk flick on a phone
+
+export async function scrollTopToBottom(page: Page, cdp: CDPSession, { step = STEP, speed = SPEED, maxMs = 120_000 }: ScrollOptions = {}): Promise<ScrollResult> {
+  const run = await scrollDown(page, cdp, undefined, step, speed, maxMs);
+  return { ...frameStats(run.deltas), distance: run.distance, reachedEnd: run.reachedEnd, durationMs: run.durationMs, longTaskMs: run.longTaskMs };
+}
+
+// A very long list: `stretches` stretches of `length` pixels spread from its top to its end
+// (the first at the top, the last ending at the bottom), each reached by a jump and given time to
+// draw before its frames count.
+export async function scrollStretches(
+  page: Page,
+  cdp: CDPSession,
+  { stretches = 3, length = 8000, step = STEP, speed = SPEED }: ScrollOptions & { stretches?: number; length?: number } = {},
+): Promise<ScrollResult> {
+  const runs: Run[] = [];
+  const first = await scroller(page);
+  if (!first) throw new Error('Nothing on the page scrolls');
+  const last = Math.max(0, first.height - first.client - length);
+  for (let i = 0; i < stretches; i += 1) {
+    const top = stretches === 1 ? 0 : Math.round((last * i) / (stretches - 1));
+    await page.evaluate((to) => {
+      const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
+      if (element) element.scrollTop = to;
+    }, top);
+    await page.waitForTimeout(1000);
+    runs.push(await scrollDown(page, cdp, length, step, speed, 60_000));
+  }
+  const deltas = runs.flatMap((run) => run.deltas);
+  return {
+    ...frameStats(deltas),
+    distance: runs.reduce((sum, run) => sum + run.distance, 0),
+    reachedEnd: runs[runs.length - 1]?.reachedEnd ?? false,
+    durationMs: runs.reduce((sum, run) => sum + run.durationMs, 0),
+    longTaskMs: runs.reduce((sum, run) => sum + run.longTaskMs, 0),
+  };
+}
+
+// Frames of a page left alone for a while: the floor of the frame clock on this machine.
+export async function idleFrames(page: Page, ms: number): Promise<FrameStats> {
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.startFrames());
+  await page.waitForTimeout(ms);
+  const frames = await page.evaluate(() => (window as unknown as BenchWindow).__bench.stopFrames());
+  return frameStats(deltasOf(frames));
+}
