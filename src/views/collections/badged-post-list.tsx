@@ -11,6 +11,7 @@ import { VideoCard } from '@/views/cards/video-card';
 import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
 import { ListFooter } from '@/views/lists/list-footer';
+import { recordsOf } from '@/views/shows/list-records';
 
 type Props = {
   // The show or collection whose badge heads the screen.
@@ -38,7 +39,7 @@ export function BadgedPostList({ badge, list }: Props) {
         </View>
       ) : (
         <FlatList
-          data={list.items}
+          data={recordsOf(list.items)}
           keyExtractor={postKey}
           renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}
           contentContainerStyle={styles.list}

@@ -11,13 +11,14 @@ import { cardTitle } from '@/views/cards/card-text';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
+import { atMost, recordsOf } from '@/views/shows/list-records';
 
 import { CARD_BATCH, GRID_COLUMNS, gridRenderWindow } from './render-window';
 
 export function RecentlyAdded() {
   const list = usePagedList({
     ...pagedLists.recentlyAdded,
-    fetchPage: (page) => fetchPostsData(page, CARD_BATCH),
+    fetchPage: async (page) => atMost(await fetchPostsData(page, CARD_BATCH), CARD_BATCH),
   });
   const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   const [visible, setVisible] = useState(false);
@@ -30,7 +31,7 @@ export function RecentlyAdded() {
   return (
     <View>
       <FlatList
-        data={list.items}
+        data={recordsOf(list.items)}
         numColumns={GRID_COLUMNS}
         scrollEnabled={false}
         showsVerticalScrollIndicator={false}

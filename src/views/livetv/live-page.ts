@@ -3,6 +3,7 @@
 import { BASE_URL } from '@/api/endpoints';
 import type { APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { recordsOf } from '@/views/shows/list-records';
 
 import { sortLive } from './live-order';
 
@@ -24,9 +25,9 @@ export function liveShowRecord(): PostItemData {
 }
 
 // The page to show, or null when the answer holds no items. The answer is not changed: its
-// items are sorted into a new list and copied with their new `shows`.
+// items (the records among them) are sorted into a new list and copied with their new `shows`.
 export function livePage(answer: APIData): APIData | null {
-  const items = Array.isArray(answer?.items) ? answer.items : [];
+  const items = recordsOf(answer?.items);
   if (items.length === 0) return null;
   return { ...answer, items: sortLive(items).map((item) => ({ ...item, shows: [liveShowRecord()] })) };
 }

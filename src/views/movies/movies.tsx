@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { recordsOf } from '@/views/shows/list-records';
 
 import { TitleBand } from './title-band';
 
@@ -24,7 +25,7 @@ export function Movies() {
     started.current = true;
     const loadMovies = async () => {
       const page = await fetchMoviesData();
-      setData(page.items);
+      setData(recordsOf(page.items));
     };
     void loadMovies();
   }, []);

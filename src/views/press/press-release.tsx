@@ -13,6 +13,7 @@ import { useIsDark } from '@/theme/use-scheme';
 import { domVisitors, ignoredDomTags } from '@/views/detail/article-body';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
+import { recordsOf } from '@/views/shows/list-records';
 
 import { pressExcerpt } from './press-excerpt';
 import { PRESS_FACE, pressSheet } from './press-styles';
@@ -80,7 +81,7 @@ export function PressRelease() {
     started.current = true;
     const loadPressReleases = async () => {
       const page = await fetchPressReleases();
-      setData(page.items);
+      setData(recordsOf(page.items));
     };
     void loadPressReleases();
   }, []);

@@ -21,6 +21,7 @@ import { handlePress } from '@/support/article-opener';
 import { setCacheState } from '@/support/cache-state';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
+import { recordsOf } from '@/views/shows/list-records';
 
 import { ArticlePicture } from './article-picture';
 import {
@@ -34,8 +35,24 @@ import {
 
 const RED = '#DA2429';
 
+// A page's articles: its records, no more than the page size asked for (a runaway answer would
+// have the screen draw thousands of cards, none of them in a list that draws only what is seen).
 function itemsOf(page: APIData | null | undefined): PostItemData[] {
-  return Array.isArray(page?.items) ? page.items : [];
+  return recordsOf(page?.items).slice(0, PAGE_SIZE);
+}
+
+// The categories that can be tabs: records with a slug to ask for, their names read as text.
+function tabsOf(categories: unknown): CategoryRecord[] {
+  if (!Array.isArray(categories)) return [];
+  return categories
+    .filter(
+      (category): category is CategoryRecord =>
+        typeof category === 'object' &&
+        category !== null &&
+        typeof category.slug === 'string' &&
+        category.slug !== '',
+    )
+    .map((category) => ({ ...category, name: String(category.name ?? '') }));
 }
 
 const loadReportPage = (page: number) =>
@@ -76,7 +93,7 @@ export function NewsFeed() {
     const loadNewsFeed = async () => {
       setLoading(true);
       try {
-        const categories = await fetchCategories();
+        const categories = tabsOf(await fetchCategories());
         const allTabs = [EXCLUSIVE_TAB, ...categories];
         setTabs(allTabs);
 

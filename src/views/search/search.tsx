@@ -11,6 +11,7 @@ import { useIsDark } from '@/theme/use-scheme';
 import { VideoCard } from '@/views/cards/video-card';
 import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
+import { recordsOf } from '@/views/shows/list-records';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
 
@@ -84,7 +85,7 @@ export function Search() {
       </View>
 
       <FlatList
-        data={list.items}
+        data={recordsOf(list.items)}
         keyExtractor={resultKey}
         renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
         showsVerticalScrollIndicator={false}

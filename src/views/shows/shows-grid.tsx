@@ -13,6 +13,7 @@ import { ShowCard } from '@/views/cards/show-card';
 import { ListFooter } from '@/views/lists/list-footer';
 
 import { itemKey } from './item-key';
+import { atMost, recordsOf } from './list-records';
 
 // Four shows a page on the home screen; a size of -1 asks for every show on one page.
 export const HOME_PAGE_SIZE = 4;
@@ -23,7 +24,10 @@ export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
   const dark = useIsDark();
   const list = usePagedList({
     ...pagedLists.shows(showTimeslots),
-    fetchPage: (page) => fetchShowsData(undefined, page, showTimeslots ? EVERY_SHOW : HOME_PAGE_SIZE),
+    fetchPage: async (page) =>
+      showTimeslots
+        ? fetchShowsData(undefined, page, EVERY_SHOW)
+        : atMost(await fetchShowsData(undefined, page, HOME_PAGE_SIZE), HOME_PAGE_SIZE),
   });
 
   // The show goes into the slot first; the episodes screen reads it from there.
@@ -35,7 +39,7 @@ export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
   return (
     <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
       <FlatList
-        data={list.items}
+        data={recordsOf(list.items)}
         numColumns={2}
         scrollEnabled={false}
         keyExtractor={itemKey}
