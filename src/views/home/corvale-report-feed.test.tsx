@@ -7,6 +7,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import * as cacheState from '@/support/cache-state';
 import type { ReportSection } from '@/support/cache-state';
 import { resetStorage, storage } from '@/support/test-utils';
 
@@ -150,17 +151,20 @@ describe('CorvaleReportFeed', () => {
   });
 
   it.each<[number, number[]]>([
-    // articles in the section → titles shown after each tap on "See More", until it is gone
+    // articles in the answer → titles shown after each tap on "See More", until it is gone
     [7, [5, 7]],
     [10, [5, 10]],
-    [12, [5, 10, 12]],
+    // The page asked for holds ten: a longer answer is cut to it.
+    [12, [5, 10]],
+    [5000, [5, 10]],
     [5, [5]],
     [3, [3]],
     [0, [0]],
   ])('a section of %i articles shows %j titles', async (count, steps) => {
+    // A second category with articles, so that the digest has something to show in every case.
     serve({
-      categories: categoriesOf([17, 'Faith & Culture', 'faith-and-culture']),
-      articles: { 'faith-and-culture': count },
+      categories: categoriesOf([17, 'Faith & Culture', 'faith-and-culture'], [11, 'World', 'world']),
+      articles: { 'faith-and-culture': count, world: 1 },
     });
     await show();
     for (const [step, shown] of steps.entries()) {
@@ -201,20 +205,71 @@ describe('CorvaleReportFeed', () => {
     expect(titlesIn('Technology')).toHaveLength(5);
   });
 
-  it('with the categories failing, the panel is empty and the lone report feed replaces the stored list', async () => {
-    await AsyncStorage.setItem(
-      'corvalereportfeed',
-      JSON.stringify([{ title: 'Old', slug: 'old', data: articles('old', 2) }]),
-    );
+  it.each<[string, Catalogue]>([
+    ['the categories fail', { categories: { status: 503, json: {} }, articles: { corvaletv: 4 } }],
+    ['the categories are cut off', { categories: { cut: true }, articles: { corvaletv: 4 } }],
+    [
+      'every category request fails',
+      {
+        categories: categoriesOf([11, 'World', 'world'], [12, 'Technology', 'technology']),
+        articles: { corvaletv: 4, world: { status: 500, json: {} }, technology: { cut: true } },
+      },
+    ],
+    [
+      'no category has an article',
+      { categories: categoriesOf([11, 'World', 'world']), articles: { corvaletv: 4, world: 0 } },
+    ],
+  ])('when %s, the stored digest stays on screen and in the store', async (_case, catalogue) => {
+    const old = [{ title: 'Old', slug: 'old', data: articles('old', 2) }];
+    await AsyncStorage.setItem('corvalereportfeed', JSON.stringify(old));
+    const handed = jest.spyOn(cacheState, 'setCacheState');
+    serve(catalogue);
+    await show();
+    // The load has ended once it has handed its answer over: nothing, to be neither shown nor stored.
+    await waitFor(() => expect(handed).toHaveBeenCalledTimes(1));
+    await act(() => handed.mock.results[0].value as Promise<void>);
+    expect(handed.mock.calls[0].slice(0, 2)).toEqual(['corvalereportfeed', []]);
+    expect(shownSections()).toEqual(['Old']);
+    expect(titlesIn('Old')).toHaveLength(2);
+    expect(await stored()).toEqual(old);
+  });
+
+  it('with nothing stored and the categories failing, the panel is empty and nothing is stored', async () => {
     serve({ categories: { status: 503, json: {} }, articles: { corvaletv: 4 } });
     await show();
-    // The stored list shows until the fresh answer, which has nothing to show, replaces it.
-    await waitFor(async () =>
-      expect((await stored())!.map((section) => [section.slug, section.data.length])).toEqual([
-        ['corvaletv', 4],
-      ]),
-    );
-    await waitFor(() => expect(shownSections()).toEqual([]));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(shownSections()).toEqual([]);
+    expect(await stored()).toBeNull();
+  });
+
+  it('asks no more than twenty categories, however many the service lists', async () => {
+    const many = Array.from({ length: 300 }, (_unused, i): [number, string, string] => [
+      i + 1,
+      `C${i}`,
+      `c-${i}`,
+    ]);
+    serve({ categories: categoriesOf(...many), articles: { 'c-0': 1 } });
+    await show();
+    const asked = server.requests.filter((request) => ARTICLES_PATH.test(request.path));
+    expect(asked).toHaveLength(21);
+    expect(shownSections()).toEqual(many.slice(0, 20).map(([, name]) => name));
+  });
+
+  it('skips categories without a slug to ask for', async () => {
+    const odd = [
+      { id: 1, name: 'No slug' },
+      { id: 2, name: 'Numeric', slug: 42 },
+      { id: 3, name: 'Empty', slug: '' },
+    ];
+    server.answer((request: Received): Reply => {
+      if (request.path === CATEGORIES_PATH)
+        return { json: { items: [...odd, { id: 11, name: 'World', slug: 'world' }] } };
+      return { json: page(articles('world', 2)) };
+    });
+    await show();
+    const asked = server.requests.filter((request) => ARTICLES_PATH.test(request.path)).map((r) => r.path);
+    expect(asked.sort()).toEqual(['/api/articles/category=corvaletv', '/api/articles/category=world']);
+    expect(shownSections()).toEqual(['World']);
   });
 
   it('shows its stored list at once while it loads, and the fresh one when it comes', async () => {

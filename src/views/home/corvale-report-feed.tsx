@@ -13,6 +13,7 @@ import { cardTitle } from '@/views/cards/card-text';
 import {
   digestEntries,
   freshCounts,
+  hasArticles,
   seeMore,
   shownCount,
   shownSections,
@@ -29,8 +30,16 @@ export function CorvaleReportFeed() {
 
   // The flag as it stood when the load began is what decides whether the answer is stored.
   const cacheFirstNow = useEffectEvent(() => cacheFirst);
+  // A digest without a single article to show counts as nothing (the empty list): the flag is
+  // cleared, but the last run's digest stays on screen and in the store.
   const show = useEffectEvent((fresh: ReportSection[], startedCacheFirst: boolean) =>
-    setCacheState('corvalereportfeed', fresh, setSections, startedCacheFirst, setCacheFirst),
+    setCacheState(
+      'corvalereportfeed',
+      hasArticles(fresh) ? fresh : [],
+      setSections,
+      startedCacheFirst,
+      setCacheFirst,
+    ),
   );
 
   useEffect(() => {
@@ -39,7 +48,7 @@ export function CorvaleReportFeed() {
     loadDigest()
       .then(async (fresh) => {
         await show(fresh, startedCacheFirst);
-        if (live) setCounts(freshCounts(fresh));
+        if (live && hasArticles(fresh)) setCounts(freshCounts(fresh));
       })
       .catch((error: unknown) => console.log('Error loading news feed:', error))
       .finally(() => {

@@ -1,13 +1,17 @@
 import type { CategoryRecord } from '@/records/category-record';
 
 import {
+  CATEGORY_LIMIT,
   digestEntries,
   freshCounts,
+  hasArticles,
   HIDDEN_ENTRY,
   isShownSection,
+  SECTION_SIZE,
   seeMore,
   shownCount,
   shownSections,
+  toSection,
 } from './digest';
 
 describe('digestEntries', () => {
@@ -25,6 +29,65 @@ describe('digestEntries', () => {
       expect(digestEntries(value)).toEqual([HIDDEN_ENTRY]);
     },
   );
+
+  it('leaves out entries that cannot be asked for: no record, or no slug as text', () => {
+    const odd = [
+      null,
+      'world',
+      7,
+      ['a'],
+      { id: 1, name: 'No slug' },
+      { id: 2, name: 'N', slug: 42 },
+      { id: 3, slug: '' },
+    ];
+    const world = { id: 11, name: 'World', slug: 'world' };
+    expect(digestEntries([...odd, world] as unknown as CategoryRecord[])).toEqual([HIDDEN_ENTRY, world]);
+  });
+
+  it('keeps the first twenty categories of a longer list', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `C${i}`, slug: `c-${i}` }));
+    const entries = digestEntries(many);
+    expect(entries).toHaveLength(CATEGORY_LIMIT + 1);
+    expect(entries.at(-1)!.slug).toBe(`c-${CATEGORY_LIMIT - 1}`);
+  });
+});
+
+describe('toSection', () => {
+  const entry = { id: 11, name: 'World', slug: 'world' };
+  it.each<[string, unknown, number]>([
+    ['a page of three', { items: [{ id: 1 }, { id: 2 }, { id: 3 }] }, 3],
+    [
+      'a page longer than the ten asked for',
+      { items: Array.from({ length: 5000 }, (_, id) => ({ id })) },
+      SECTION_SIZE,
+    ],
+    ['a page whose items are not a list', { items: { 0: { id: 1 } } }, 0],
+    ['no page', null, 0],
+  ])('of %s holds %i articles', (_case, answer, count) => {
+    const section = toSection(entry, answer as never);
+    expect([section.title, section.slug, section.data.length]).toEqual(['World', 'world', count]);
+  });
+});
+
+describe('hasArticles', () => {
+  const rows = [{ id: 1 }];
+  it.each<[string, unknown, boolean]>([
+    ['a shown section with a row', [{ title: 'W', slug: 'world', data: rows }], true],
+    [
+      'rows only under the hidden feed',
+      [
+        { title: 'C', slug: 'corvaletv', data: rows },
+        { title: 'W', slug: 'world', data: [] },
+      ],
+      false,
+    ],
+    ['the hidden feed alone', [{ title: 'C', slug: 'corvaletv', data: rows }], false],
+    ['no sections', [], false],
+    ['sections whose rows are not records', [{ title: 'W', slug: 'world', data: [null, 3] }], false],
+    ['something else', 'garbage', false],
+  ])('%s: %p', (_case, sections, expected) => {
+    expect(hasArticles(sections)).toBe(expected);
+  });
 });
 
 describe('isShownSection', () => {

@@ -16,18 +16,35 @@ export const HIDDEN_ENTRY: Readonly<CategoryRecord> = Object.freeze({
 // Titles shown per section at first, and added by each "See More".
 export const SHOWN_STEP = 5;
 
+// A category's first page: the page size that its request asks for. A longer answer is cut to it,
+// so that a runaway answer neither fills the store nor the panel.
+export const SECTION_SIZE = 10;
+
+// More categories than the report has ever had. Each one is a request sent at once; a runaway
+// list must not send thousands of them.
+export const CATEGORY_LIMIT = 20;
+
 export type ShownCounts = Readonly<Record<string, number>>;
 
-// The hidden entry in front of the service's categories, in a new list.
+// A category that can be asked for: a record with a slug. Its name may be anything; it is read as
+// text where it is drawn.
+function isCategory(value: unknown): value is CategoryRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { slug } = value as { slug?: unknown };
+  return typeof slug === 'string' && slug !== '';
+}
+
+// The hidden entry in front of the service's first categories, in a new list.
 export function digestEntries(categories: readonly CategoryRecord[] | null | undefined): CategoryRecord[] {
-  return [HIDDEN_ENTRY, ...(Array.isArray(categories) ? categories : [])];
+  const listed = Array.isArray(categories) ? categories.filter(isCategory).slice(0, CATEGORY_LIMIT) : [];
+  return [HIDDEN_ENTRY, ...listed];
 }
 
 export function toSection(entry: CategoryRecord, answer: APIData | null | undefined): ReportSection {
   return {
     title: entry.name,
     slug: entry.slug,
-    data: Array.isArray(answer?.items) ? answer.items : [],
+    data: Array.isArray(answer?.items) ? answer.items.slice(0, SECTION_SIZE) : [],
   };
 }
 
@@ -36,13 +53,22 @@ export function isShownSection(section: Pick<ReportSection, 'slug'> | null | und
   return String(section?.slug ?? '').toLowerCase() !== HIDDEN_SLUG;
 }
 
-// What a stored or fresh value gives the panel: its sections, each with a list of articles.
+// What a stored or fresh value gives the panel: its sections (no more than a load asks for), each
+// with a list of articles.
 export function shownSections(value: unknown): ReportSection[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((section): section is ReportSection => typeof section === 'object' && section !== null)
     .filter(isShownSection)
+    .slice(0, CATEGORY_LIMIT)
     .map((section) => ({ ...section, data: Array.isArray(section.data) ? articlesOnly(section.data) : [] }));
+}
+
+// A fresh digest in which no shown section has a single article (the categories failed, or every
+// category's request did) has nothing for the viewer: it must not replace, on screen or in the
+// store, the digest of the last run.
+export function hasArticles(sections: unknown): boolean {
+  return shownSections(sections).some((section) => section.data.length > 0);
 }
 
 function articlesOnly(list: unknown[]): PostItemData[] {
