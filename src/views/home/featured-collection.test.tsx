@@ -222,6 +222,23 @@ describe('loading', () => {
   });
 });
 
+describe('a runaway answer', () => {
+  it('asks for no more than twenty groups, and keeps no more than nine posts of each', async () => {
+    const groups = Array.from({ length: 300 }, (_, i) => group(1000 + i, `group-${i}`, `Group ${i}`));
+    server.answer((request: Received): Reply => {
+      if (request.path === '/mobile/posts/group/featured') return { json: page(groups) };
+      return { json: page(Array.from({ length: 5000 }, (_, i) => post(i + 1))) };
+    });
+    await show();
+    await screen.findByRole('button', { name: 'Open the collection Group 19' }, { timeout: 5000 });
+    const asked = server.requests.filter((request) => request.path !== '/mobile/posts/group/featured');
+    expect(asked).toHaveLength(20);
+    expect(headers()).toHaveLength(20);
+    const stored = await getCache('featuredcollection', DefaultPostItemData as never);
+    expect(stored.items.map((entry) => entry.items.length)).toEqual(Array(20).fill(9));
+  });
+});
+
 describe('a block', () => {
   // The first post's `featured`, whether the large card is drawn, and the posts of the row.
   it.each([

@@ -18,17 +18,22 @@ import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
 import { hasLargeCard, rowStart } from './collection-featured';
 
 export const GROUP_PAGE_SIZE = 9;
+// More collections than the home screen has ever listed. Each one is a request sent at once; a
+// runaway list must not send thousands of them.
+export const GROUP_LIMIT = 20;
 export const COLLECTION_ROUTE = '/News/featuredcollectionlist';
 const CELL_WIDTH = 300;
 const CELL_RATIO = 1.2307692307692308;
 
-const isRecord = (value: unknown): value is PostItemData => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is PostItemData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The groups' first pages, asked for all at once. A group with posts becomes a copy carrying them
-// in `items`; a group without posts (or whose request failed) is dropped; the order is the
-// record's own, whatever order the answers come in.
+// in `items` (no more than the page asked for: a runaway answer would fill the store); a group
+// without posts (or whose request failed) is dropped; the order is the record's own, whatever
+// order the answers come in.
 export async function withGroupPosts(record: APIData): Promise<APIData> {
-  const groups = Array.isArray(record.items) ? record.items : [];
+  const groups = Array.isArray(record.items) ? record.items.slice(0, GROUP_LIMIT) : [];
   if (groups.length === 0) return record;
   const answers = await Promise.all(
     groups.map((group) =>
@@ -38,7 +43,9 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
   const kept: PostItemData[] = [];
   groups.forEach((group, index) => {
     const posts = answers[index]?.items;
-    if (Array.isArray(posts) && posts.length > 0) kept.push({ ...group, items: posts });
+    if (Array.isArray(posts) && posts.length > 0) {
+      kept.push({ ...group, items: posts.slice(0, GROUP_PAGE_SIZE) });
+    }
   });
   return { ...record, items: kept };
 }
@@ -87,13 +94,17 @@ export function FeaturedCollection() {
     router.push(COLLECTION_ROUTE);
   }
 
-  const groups = Array.isArray(record?.items) ? record.items.filter(isRecord) : [];
+  // A stored record may be of another version or damaged: only records are drawn, no more of them
+  // than a fresh load asks for.
+  const groups = Array.isArray(record?.items) ? record.items.filter(isRecord).slice(0, GROUP_LIMIT) : [];
   if (groups.length === 0) return null;
 
   return (
     <View>
       {groups.map((group) => {
-        const posts = Array.isArray(group.items) ? group.items.filter(isRecord) : [];
+        const posts = Array.isArray(group.items)
+          ? group.items.filter(isRecord).slice(0, GROUP_PAGE_SIZE)
+          : [];
         if (posts.length === 0) return null;
         const name = String(group.name ?? '');
         const first = posts[0];
