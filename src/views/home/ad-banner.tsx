@@ -31,7 +31,8 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
     void getAd();
   }, []);
 
-  if (banner === null || typeof banner !== 'object') return null;
+  // A stored value of another shape (a text, a number, a list) is no banner.
+  if (banner === null || typeof banner !== 'object' || Array.isArray(banner)) return null;
   const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
   const picture = typeof banner.posterurl === 'string' && banner.posterurl !== '' ? banner.posterurl : null;
   const title =

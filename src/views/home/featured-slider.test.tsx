@@ -197,6 +197,49 @@ describe('loading', () => {
   });
 });
 
+describe('a runaway answer', () => {
+  it('of 5000 items turns through the first thirty, ten pages, asking for their posters alone', async () => {
+    service({ json: { items: Array.from({ length: 5000 }, (_, i) => item(i + 1)) } });
+    await render(<FeaturedSlider />);
+    const pages = await stored();
+    expect(pages).toHaveLength(10);
+    expect(pages.flat().map((entry) => entry.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(jest.mocked(getImage)).toHaveBeenCalledTimes(30);
+    expect(bullets()).toHaveLength(10);
+  });
+});
+
+describe('stored pages of another shape', () => {
+  it.each<[string, unknown]>([
+    ['a text', 'not json at all'],
+    ['a number', 42],
+    ['a record', { items: [[{ id: 1 }]] }],
+    ['a flat list of records', [{ id: 1, title: 'Slide 1' }]],
+    ['pages holding only nulls and texts', [[null, 'x'], [7]]],
+  ])('draw nothing when they are %s, and give way to the fresh pages', async (_case, value) => {
+    await storage.setItem('featuredslider', typeof value === 'string' ? value : JSON.stringify(value));
+    const gate = deferred<Reply>();
+    service(gate.promise);
+    await render(<FeaturedSlider />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    gate.resolve({ json: { items: [1, 2, 3].map((id) => item(id)) } });
+    await stored();
+    expect(screen.getByRole('link', { name: 'Slide 1' })).toBeOnTheScreen();
+  });
+
+  it('draw the records they hold, past nulls inside a page', async () => {
+    await storage.setItem('featuredslider', JSON.stringify([[null, item(1), 'x'], null, [item(2)]]));
+    const gate = deferred<Reply>();
+    service(gate.promise);
+    await render(<FeaturedSlider />);
+    expect(await screen.findByRole('link', { name: 'Slide 1' })).toBeOnTheScreen();
+    expect(bullets()).toHaveLength(2);
+    gate.resolve({ json: { items: [] } });
+    await settle();
+  });
+});
+
 describe('stored pages', () => {
   it('shows them at once, and falls back to the slide picture when a stored file is gone', async () => {
     const gone = { uri: '/no/such/folder/imageCache/http___gone' };

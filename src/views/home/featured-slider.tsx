@@ -11,7 +11,7 @@ import { setCacheState, useCachedState } from '@/support/cache-state';
 import { getImage } from '@/support/image-cache';
 import { isWebAddress, openExternal } from '@/support/open-url';
 
-import { posterPicture, slidePages, storablePoster } from './slider-pages';
+import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';
 
 // Read once when the app starts; the slider does not follow later changes of the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -27,7 +27,9 @@ function sidewaysOnly(gesture: CarouselPanGesture) {
 }
 
 export function FeaturedSlider() {
-  const [pages, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], []);
+  const [held, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], []);
+  // The stored value may be of another version, or damaged: only what can be drawn is.
+  const pages = drawablePages(held);
   const [current, setCurrent] = useState(0);
   // Another number of pages (the fresh answer replacing the stored one) starts again at page one.
   const [pageCount, setPageCount] = useState(pages.length);
@@ -44,7 +46,7 @@ export function FeaturedSlider() {
         setCacheFirst(false);
         return;
       }
-      const filled = slidePages(items);
+      const filled = slidePages(items.slice(0, SLIDE_LIMIT));
       // One after another; a record on two pages asks twice and finds its file the second time.
       for (const page of filled) {
         for (const item of page) {
@@ -61,7 +63,7 @@ export function FeaturedSlider() {
     void loadFeatured();
   }, []);
 
-  if (!Array.isArray(pages) || pages.length === 0) return null;
+  if (pages.length === 0) return null;
   const turning = pages.length > 1;
 
   return (

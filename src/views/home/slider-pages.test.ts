@@ -1,6 +1,6 @@
 import { defaultImages } from '@/support/image-cache';
 
-import { posterPicture, slidePages, storablePoster } from './slider-pages';
+import { drawablePages, posterPicture, slidePages, storablePoster } from './slider-pages';
 
 type Item = { name: string };
 const items = (names: string) => [...names].map((name): Item => ({ name }));
@@ -73,5 +73,21 @@ describe('stored poster form', () => {
     ['a text', 'file:///f', false, defaultImages.slide],
   ])('draws %s with the right picture', (_, poster, failed, picture) => {
     expect(posterPicture(poster, failed)).toEqual(picture);
+  });
+});
+
+describe('drawablePages', () => {
+  const a = { id: 1, title: 'A' };
+  const b = { id: 2, title: 'B' };
+  it.each<[string, unknown, unknown[][]]>([
+    ['pages of records', [[a, b], [b]], [[a, b], [b]]],
+    ['a text', 'garbage', []],
+    ['a number', 42, []],
+    ['a record', { items: [[a]] }, []],
+    ['a flat list of records', [a, b], []],
+    ['pages holding nulls, texts and lists', [[null, a, 'x', [b]], [null]], [[a]]],
+    ['nulls among the pages', [null, [a], 7], [[a]]],
+  ])('of %s', (_case, value, pages) => {
+    expect(drawablePages(value)).toEqual(pages);
   });
 });

@@ -2,9 +2,15 @@
 // source is kept with the stored pages.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { PostItemData } from '@/records/post-item-data';
 import { defaultImages } from '@/support/image-cache';
 
 export const PAGE_SIZE = 3;
+
+// The items the slider turns through, at most: ten pages. A runaway answer of thousands would have
+// the slider fetch a picture for each, one after another, before it shows anything, and draw a
+// page and a bullet for each third of them.
+export const SLIDE_LIMIT = 30;
 
 // Pages of three, in order. A short last page is filled from the list itself: with r items on it,
 // the entries at positions r..2 are appended (a b c d -> a b c | d b c). They are the very
@@ -23,6 +29,22 @@ export function slidePages<T>(items: readonly T[]): T[][] {
     pages.push(list.slice(start, start + PAGE_SIZE));
   }
   return pages;
+}
+
+// The pages of a stored value that can be drawn: lists, each with the records on it, the empty
+// ones dropped, no more than the slider turns through. A stored value of another shape (a text, a
+// record, a list of anything else) has no pages.
+export function drawablePages(value: unknown): PostItemData[][] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((page): page is unknown[] => Array.isArray(page))
+    .map((page) =>
+      page.filter(
+        (item): item is PostItemData => typeof item === 'object' && item !== null && !Array.isArray(item),
+      ),
+    )
+    .filter((page) => page.length > 0)
+    .slice(0, SLIDE_LIMIT / PAGE_SIZE);
 }
 
 // What is kept of a picture source in the stored pages: a downloaded file as `{ uri }`, and
