@@ -86,6 +86,7 @@ describe('handlePress opens', () => {
       showInRecents: true,
       enableBarCollapsing: true,
       presentationStyle: WebBrowserPresentationStyle.POPOVER,
+      windowFeatures: { noopener: true },
     });
     expect(browser.mock.calls[0][0]).toMatch(/^https?:\/\//i);
     expect(log).not.toHaveBeenCalled();

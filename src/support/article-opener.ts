@@ -20,6 +20,10 @@ export const BROWSER_OPTIONS: WebBrowserOpenOptions = {
   showInRecents: true,
   enableBarCollapsing: true,
   presentationStyle: WebBrowserPresentationStyle.POPOVER,
+  // The web build opens the article in a window of its own. Without "noopener" that window would
+  // hold a handle on the app's window (window.opener), and a page of another site could move the
+  // app to an address of its choosing. The phone's browser ignores this.
+  windowFeatures: { noopener: true },
 };
 
 const WEB_SCHEME = /^https?:\/\//i;
