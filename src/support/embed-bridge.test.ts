@@ -106,6 +106,8 @@ describe('adRequestHandler', () => {
     ['https://doubleclick.net/x', true],
     ['https://ad.doubleclick.net/x', true],
     ['https://notdoubleclick.network/', true],
+    // The rule is a substring match: a host of anyone's that holds the entry passes too.
+    ['https://doubleclick.net.evil.example/', true],
     ['https://AD.DOUBLECLICK.NET/x', true],
     ['https://example.com/doubleclick.net', false],
     ['https://example.com/?h=doubleclick.net', false],

@@ -10,6 +10,12 @@ import type { EmbeddedPageProps } from './embedded-page.types';
 
 export type { EmbeddedPageHandle, EmbeddedPageProps } from './embedded-page.types';
 
+// Every address the page asks for goes to the navigation decision. With the web view's own default
+// (http and https only), any other scheme the page or an ad in it navigates to (intent:, market:,
+// tel:, sms:) would be handed straight to the phone's other apps, past both the decision and the
+// app's http/https opener.
+export const ALL_ORIGINS = ['*'];
+
 export function EmbeddedPage({
   uri,
   script,
@@ -37,6 +43,7 @@ export function EmbeddedPage({
       bounces={false}
       injectedJavaScriptBeforeContentLoaded={scriptTiming === 'beforeContentLoaded' ? script : undefined}
       injectedJavaScript={scriptTiming === 'afterLoad' ? script : undefined}
+      originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={adRequestHandler}
       onMessage={(event) => onMessage(String(event.nativeEvent.data))}
       onLoad={() => onLoad?.()}
