@@ -87,6 +87,8 @@ describe('drawablePages', () => {
     ['a flat list of records', [a, b], []],
     ['pages holding nulls, texts and lists', [[null, a, 'x', [b]], [null]], [[a]]],
     ['nulls among the pages', [null, [a], 7], [[a]]],
+    ['a page of more than three', [[a, b, a, b, a]], [[a, b, a]]],
+    ['more than ten pages', Array.from({ length: 12 }, () => [a]), Array.from({ length: 10 }, () => [a])],
   ])('of %s', (_case, value, pages) => {
     expect(drawablePages(value)).toEqual(pages);
   });

@@ -31,17 +31,19 @@ export function slidePages<T>(items: readonly T[]): T[][] {
   return pages;
 }
 
-// The pages of a stored value that can be drawn: lists, each with the records on it, the empty
-// ones dropped, no more than the slider turns through. A stored value of another shape (a text, a
-// record, a list of anything else) has no pages.
+// The pages of a stored value that can be drawn: lists, each with the records on it (three at
+// most), the empty ones dropped, no more than the slider turns through. A stored value of another
+// shape (a text, a record, a list of anything else) has no pages.
 export function drawablePages(value: unknown): PostItemData[][] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((page): page is unknown[] => Array.isArray(page))
     .map((page) =>
-      page.filter(
-        (item): item is PostItemData => typeof item === 'object' && item !== null && !Array.isArray(item),
-      ),
+      page
+        .filter(
+          (item): item is PostItemData => typeof item === 'object' && item !== null && !Array.isArray(item),
+        )
+        .slice(0, PAGE_SIZE),
     )
     .filter((page) => page.length > 0)
     .slice(0, SLIDE_LIMIT / PAGE_SIZE);
