@@ -40,6 +40,7 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
 
   return (
     <Pressable
+      testID="ad-banner"
       style={[styles.strip, { backgroundColor: isDarkMode ? 'black' : 'gainsboro' }]}
       accessibilityRole="link"
       accessibilityLabel={title}

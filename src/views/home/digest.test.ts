@@ -114,7 +114,7 @@ describe('shownSections', () => {
     ],
     ['a stored text that is not a list', 'garbage', []],
     ['a stored record', { items: [world] }, []],
-    ['entries that are not sections', [null, 3, world], ['world']],
+    ['entries that are not sections', [null, 3, [world], world], ['world']],
   ])('%s', (_case, value, slugs) => {
     expect(shownSections(value).map((section) => section.slug)).toEqual(slugs);
   });

@@ -58,7 +58,10 @@ export function isShownSection(section: Pick<ReportSection, 'slug'> | null | und
 export function shownSections(value: unknown): ReportSection[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter((section): section is ReportSection => typeof section === 'object' && section !== null)
+    .filter(
+      (section): section is ReportSection =>
+        typeof section === 'object' && section !== null && !Array.isArray(section),
+    )
     .filter(isShownSection)
     .slice(0, CATEGORY_LIMIT)
     .map((section) => ({ ...section, data: Array.isArray(section.data) ? articlesOnly(section.data) : [] }));

@@ -39,7 +39,8 @@ export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
   return (
     <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
       <FlatList
-        data={recordsOf(list.items)}
+        // The shows of the page record held; a stored value of another shape holds none.
+        data={recordsOf(list.record?.items)}
         numColumns={2}
         scrollEnabled={false}
         keyExtractor={itemKey}
