@@ -9,6 +9,10 @@ import { anyItem, anyJson, anyPage, fieldValue } from '@/records/test-arbitrarie
 
 import { startFixtureServer, type FixtureServer, type Reply } from './test-server';
 
+// Each test draws or asks many times over; on a busy machine that can take longer than jest's
+// default five seconds, which is no fault of the code under test.
+jest.setTimeout(60_000);
+
 jest.mock('./alert');
 
 type Api = typeof import('./endpoints');

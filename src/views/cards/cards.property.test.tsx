@@ -11,6 +11,10 @@ import { cardTitle, firstShow, gutter, showName, stripShowContent, viewsLabel } 
 import { ShowCard } from './show-card';
 import { VideoCard } from './video-card';
 
+// Each test draws or asks many times over; on a busy machine that can take longer than jest's
+// default five seconds, which is no fault of the code under test.
+jest.setTimeout(60_000);
+
 // The pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');

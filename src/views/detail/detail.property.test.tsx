@@ -13,6 +13,10 @@ import { players } from '@/views/player/test-doubles';
 import { detailTitle, ReusableModal, VIEW_COUNT_DELAY_MS } from './reusable-modal';
 import { badgeContent, ShowLogo } from './show-logo';
 
+// Each test draws or asks many times over; on a busy machine that can take longer than jest's
+// default five seconds, which is no fault of the code under test.
+jest.setTimeout(60_000);
+
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
 // The pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {

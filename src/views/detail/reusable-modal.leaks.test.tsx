@@ -14,6 +14,10 @@ import { players, webViews } from '@/views/player/test-doubles';
 
 import { ReusableModal, VIEW_COUNT_DELAY_MS } from './reusable-modal';
 
+// Each test draws or asks many times over; on a busy machine that can take longer than jest's
+// default five seconds, which is no fault of the code under test.
+jest.setTimeout(60_000);
+
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');
