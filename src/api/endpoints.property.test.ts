@@ -28,6 +28,19 @@ const isRecord = (value: unknown): value is JsonRecord =>
 const isListOfRecords = (value: unknown) => Array.isArray(value) && value.every(isRecord);
 const isPage = (value: unknown) => isRecord(value) && isListOfRecords(value.items);
 
+// Whether every value inside can be written out as text, as screens do with titles and ids.
+function writable(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  return Object.values(value).every((member) => {
+    try {
+      String(member);
+    } catch {
+      return false;
+    }
+    return writable(member);
+  });
+}
+
 function isDeepFrozen(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return true;
   return Object.isFrozen(value) && Object.values(value).every(isDeepFrozen);
@@ -113,6 +126,7 @@ describe('every fetch operation, whatever the service answers', () => {
         server.answer(answer);
         const result = await operation(api);
         expect(shaped(result)).toBe(true);
+        expect(writable(result)).toBe(true);
         expect(JSON.stringify(records)).toBe(fresh);
         expect(isDeepFrozen(records.item) && isDeepFrozen(records.page)).toBe(true);
       }),

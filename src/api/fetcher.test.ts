@@ -140,6 +140,11 @@ describe('the response', () => {
     ['a body that is not JSON, as text', { text: '<html>maintenance</html>' }, '<html>maintenance</html>'],
     ['broken JSON, as text', { text: '{"items":[' }, '{"items":['],
     ['an empty body, as the empty text', { text: '' }, ''],
+    [
+      'members named toString or valueOf, at any depth, dropped',
+      { text: '{"title":{"toString":1,"a":2},"items":[{"valueOf":{},"id":3}],"toString":[]}' },
+      { title: { a: 2 }, items: [{ id: 3 }] },
+    ],
   ])('%s', async (_, reply, data) => {
     server.answer(reply);
     await expect(fetcher(`${server.url}/x`)).resolves.toEqual({ status: 200, data });

@@ -107,9 +107,22 @@ export async function fetcher(address: string, options: RequestOptions = {}): Pr
   }
 }
 
+// From JSON, members named toString or valueOf are data, not methods, yet they hide the methods
+// of the same name: a record holding one ({"title": {"toString": 1}}) makes String() and every
+// template text throw wherever it is written out, on every screen. No field of the app has either
+// name, so they are dropped as the text is read.
+function withoutShadowingMembers(key: string, value: unknown): unknown {
+  return key === 'toString' || key === 'valueOf' ? undefined : value;
+}
+
+// JSON as the app reads it, from the service or from its own store. Throws on text that is not JSON.
+export function parseJson(text: string): unknown {
+  return JSON.parse(text, withoutShadowingMembers);
+}
+
 function decodeBody(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return text;
   }

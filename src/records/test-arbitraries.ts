@@ -29,12 +29,20 @@ const telling = fc.constantFrom(
   '12345',
 );
 
-// The value of one field: any JSON value, a telling text, or a list that may hold nulls.
+// A record whose members hide the methods that write a value out as text: String() of it throws.
+const shadowing = fc.record(
+  { toString: anyJson, valueOf: anyJson, a: anyJson },
+  { requiredKeys: ['toString'] },
+);
+
+// The value of one field: any JSON value, a telling text, a list that may hold nulls, or a record
+// that cannot be written out as text.
 export const fieldValue: fc.Arbitrary<unknown> = fc.oneof(
   { arbitrary: anyJson, weight: 3 },
   { arbitrary: telling, weight: 2 },
   { arbitrary: fc.constant(null), weight: 1 },
   { arbitrary: fc.array(fc.oneof(fc.constant(null), anyJson), { maxLength: 3 }), weight: 1 },
+  { arbitrary: shadowing, weight: 1 },
 );
 
 function recordOf(fields: readonly string[], value: fc.Arbitrary<unknown>) {

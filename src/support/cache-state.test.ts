@@ -29,6 +29,11 @@ describe('getCache and setCache', () => {
     ['a list of posts', [post(1), post(2)], [post(1), post(2)]],
     ['a page record', { ...DefaultAPIData, items: [post(3)] }, { ...DefaultAPIData, items: [post(3)] }],
     ['null', null, null],
+    [
+      'a stored record loses members named toString or valueOf, which would break writing it out',
+      '{"title":{"toString":1},"shows":[{"valueOf":[],"id":4}]}',
+      { title: {}, shows: [{ id: 4 }] },
+    ],
   ])('%s', async (_name, value, expected) => {
     await setCache('adbanner', value as never);
     expect(await getCache('adbanner', 'fallback' as never)).toEqual(expected);

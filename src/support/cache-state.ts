@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useEffectEvent, useRef, useState, type SetStateAction } from 'react';
 
+import { parseJson } from '@/api/fetcher';
 import type { APIData } from '@/records/api-data';
 import type { PostItemData } from '@/records/post-item-data';
 
@@ -50,7 +51,7 @@ function encode(value: unknown): string {
 
 function decode(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return text;
   }
