@@ -67,6 +67,15 @@ describe('toSection', () => {
     const section = toSection(entry, answer as never);
     expect([section.title, section.slug, section.data.length]).toEqual(['World', 'world', count]);
   });
+
+  it.each<[unknown, string]>([
+    [undefined, 'world'],
+    [null, 'world'],
+    ['  ', 'world'],
+    [42, '42'],
+  ])('of a category named %p is headed %p', (name, title) => {
+    expect(toSection({ id: 11, name: name as string, slug: 'world' }, null).title).toBe(title);
+  });
 });
 
 describe('hasArticles', () => {

@@ -40,9 +40,11 @@ export function digestEntries(categories: readonly CategoryRecord[] | null | und
   return [HIDDEN_ENTRY, ...listed];
 }
 
+// A section is headed by its category's name, or by its slug when the name is missing or empty.
 export function toSection(entry: CategoryRecord, answer: APIData | null | undefined): ReportSection {
+  const name = entry.name === null || entry.name === undefined ? '' : String(entry.name);
   return {
-    title: entry.name,
+    title: name.trim() === '' ? entry.slug : name,
     slug: entry.slug,
     data: Array.isArray(answer?.items) ? answer.items.slice(0, SECTION_SIZE) : [],
   };

@@ -244,3 +244,31 @@ describe('the first load', () => {
     ]);
   });
 });
+
+describe('a service that sends odd categories or runaway pages', () => {
+  it('labels a category without a name by its slug, skips one without a slug, and draws ten articles a page', async () => {
+    const many = (from: number) =>
+      Array.from({ length: 5000 }, (_, i) => article(from + i, `Article ${from + i}`));
+    server.answer((request: Received) => {
+      if (request.path === '/mobile/terms/article_category') {
+        return page([
+          { id: 11, slug: 'world' },
+          { id: 12, name: 42, slug: 'economy' },
+          { id: 13, name: 'No slug' },
+          { id: 14, name: 'Health', slug: '' },
+        ]);
+      }
+      return page(request.path.includes('corvale-report') ? many(1) : many(10001));
+    });
+    await showScreen();
+    await answered();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      '42',
+      'CorvaleTV Exclusive',
+      'world',
+    ]);
+    // The main card and nine link rows; the category's main card, its pair and seven more.
+    expect(within(screen.getByTestId('report-section')).getAllByRole('link')).toHaveLength(10);
+    expect(within(categoryView()).getAllByRole('link')).toHaveLength(10);
+  });
+});

@@ -41,7 +41,8 @@ function itemsOf(page: APIData | null | undefined): PostItemData[] {
   return recordsOf(page?.items).slice(0, PAGE_SIZE);
 }
 
-// The categories that can be tabs: records with a slug to ask for, their names read as text.
+// The categories that can be tabs: records with a slug to ask for. A name is read as text; a
+// category without one is labelled by its slug, so that no tab is left without words.
 function tabsOf(categories: unknown): CategoryRecord[] {
   if (!Array.isArray(categories)) return [];
   return categories
@@ -52,7 +53,12 @@ function tabsOf(categories: unknown): CategoryRecord[] {
         typeof category.slug === 'string' &&
         category.slug !== '',
     )
-    .map((category) => ({ ...category, name: String(category.name ?? '') }));
+    .map((category) => ({ ...category, name: labelOf(category) }));
+}
+
+function labelOf({ name, slug }: CategoryRecord): string {
+  const text = name === null || name === undefined ? '' : String(name);
+  return text.trim() === '' ? slug : text;
 }
 
 const loadReportPage = (page: number) =>
