@@ -7,6 +7,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { fetchPressReleases } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { textOf } from '@/support/values';
 import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
@@ -55,11 +56,11 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
       <View style={styles.poster}>
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
-      <Text style={styles.title}>{item.title}</Text>
+      <Text style={styles.title}>{textOf(item.title)}</Text>
       <Excerpt content={item.content} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Read more: ${item.title}`}
+        accessibilityLabel={`Read more: ${textOf(item.title)}`}
         onPress={onOpen}
         style={styles.readMore}
       >

@@ -19,6 +19,7 @@ import type { CategoryRecord } from '@/records/category-record';
 import type { PostItemData } from '@/records/post-item-data';
 import { handlePress } from '@/support/article-opener';
 import { setCacheState } from '@/support/cache-state';
+import { textOf } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { recordsOf } from '@/views/shows/list-records';
@@ -222,22 +223,22 @@ export function NewsFeed() {
         <Pressable
           key={articleKey(main, 0)}
           accessibilityRole="link"
-          accessibilityLabel={main.title}
+          accessibilityLabel={textOf(main.title)}
           onPress={open(main)}
           style={styles.mainCard}
         >
           {picture(main, styles.mainPicture)}
-          <Text style={[styles.mainTitle, styles.centred, { color: textColor }]}>{main.title}</Text>
+          <Text style={[styles.mainTitle, styles.centred, { color: textColor }]}>{textOf(main.title)}</Text>
         </Pressable>
         {rest.slice(0, 9).map((article, index) => (
           <Pressable
             key={articleKey(article, index + 1)}
             accessibilityRole="link"
-            accessibilityLabel={article.title}
+            accessibilityLabel={textOf(article.title)}
             onPress={open(article)}
             style={[styles.linkRow, { borderBottomColor: dark ? '#5A5A5A' : '#D0D0D0' }]}
           >
-            <Text style={[styles.linkTitle, { color: textColor }]}>{article.title}</Text>
+            <Text style={[styles.linkTitle, { color: textColor }]}>{textOf(article.title)}</Text>
           </Pressable>
         ))}
         <PageRow
@@ -290,12 +291,14 @@ export function NewsFeed() {
         <Pressable
           key={articleKey(main, 0)}
           accessibilityRole="link"
-          accessibilityLabel={main.title}
+          accessibilityLabel={textOf(main.title)}
           onPress={open(main)}
           style={styles.mainCard}
         >
           {picture(main, styles.mainPicture)}
-          <Text style={[styles.mainTitle, styles.underlined, { color: textColor }]}>{main.title}</Text>
+          <Text style={[styles.mainTitle, styles.underlined, { color: textColor }]}>
+            {textOf(main.title)}
+          </Text>
         </Pressable>
         {pair.length > 0 ? (
           <View style={styles.pair}>
@@ -303,12 +306,14 @@ export function NewsFeed() {
               <Pressable
                 key={articleKey(article, index + 1)}
                 accessibilityRole="link"
-                accessibilityLabel={article.title}
+                accessibilityLabel={textOf(article.title)}
                 onPress={open(article)}
                 style={styles.pairCard}
               >
                 {picture(article, styles.smallPicture)}
-                <Text style={[styles.smallTitle, styles.centred, { color: textColor }]}>{article.title}</Text>
+                <Text style={[styles.smallTitle, styles.centred, { color: textColor }]}>
+                  {textOf(article.title)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -318,12 +323,12 @@ export function NewsFeed() {
             <Pressable
               key={articleKey(article, index + 3)}
               accessibilityRole="link"
-              accessibilityLabel={article.title}
+              accessibilityLabel={textOf(article.title)}
               onPress={open(article)}
               style={styles.gridCard}
             >
               {picture(article, styles.smallPicture)}
-              <Text style={[styles.smallTitle, { color: textColor }]}>{article.title}</Text>
+              <Text style={[styles.smallTitle, { color: textColor }]}>{textOf(article.title)}</Text>
             </Pressable>
           ))}
         </View>
