@@ -115,11 +115,13 @@ async function memoryRun(ctx: Context): Promise<MemoryRun> {
     const { page, cdp } = await profile.page(1);
     await openHome(page, ctx.appUrl, ctx.front, 1000);
     await stopWatching(page);
-    const detail = await trackHeap(page, cdp, () => detailCycle(page), { cycles: DETAIL_CYCLES, every: 10, warmup: 3 });
+    // Cycles before the count let the JS engine compile the journey's code: optimised code lives
+    // on the JS heap too and grows over the first cycles, which is no leak.
+    const detail = await trackHeap(page, cdp, () => detailCycle(page), { cycles: DETAIL_CYCLES, every: 10, warmup: 10 });
     const refresh = await trackHeap(page, cdp, () => refreshCycle(page, cdp, ctx.front, 700), {
       cycles: REFRESH_CYCLES,
       every: 5,
-      warmup: 2,
+      warmup: 4,
     });
     return { detail, refresh };
   } finally {

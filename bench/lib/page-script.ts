@@ -18,9 +18,10 @@ export type MarkConfig = {
 export type Marks = {
   // First contentful paint of the page.
   fcp?: number;
-  // The header's element is in the page with a size, and a frame has been drawn since.
+  // The header's element is laid out inside the viewport, and a frame has been drawn since.
   header?: number;
-  // First picture of the service, or first known text, inside the viewport, and a frame since.
+  // First picture of the service (loaded), or first known text, laid out inside the viewport,
+  // and a frame drawn since.
   content?: number;
   // The first picture of the service, and the first known text, each on its own.
   picture?: number;
@@ -66,98 +67,112 @@ const SCRIPT = String.raw`
   } catch {}
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+      // Only while frames are recorded: the list must not grow through a long journey.
+      if (bench.frames) for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
 
+  // Candidates (the header's element, pictures of the service, elements holding a known text) are
+  // collected as the page changes, and looked at once per frame, in the animation-frame step just
+  // before that frame is drawn: the layout a look needs is the one the frame needs anyway, and
+  // the page is never made to lay out once per change. A candidate not yet inside the viewport
+  // is looked at again in the next frames, until it is or it leaves the page.
+  const seen = { header: config.headerSelector === null, picture: false, text: config.texts.length === 0 };
+  const pending = new Map();
+  let looking = false;
   function onScreen(element) {
     const rect = element.getBoundingClientRect();
     return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
   }
-
-  // Seen once both kinds have been seen; the first of either is the content mark.
-  let contentSeen = false;
-  const seen = { picture: false, text: config.texts.length === 0 };
-  function sawContent(kind, what) {
+  function saw(kind, detail) {
     if (seen[kind]) return;
     seen[kind] = true;
-    afterPaint(kind);
-    if (marks.contentKind === undefined) {
+    afterPaintNow(kind);
+    if (kind !== 'header' && marks.contentKind === undefined) {
       marks.contentKind = kind;
-      marks.contentWhat = what;
-      afterPaint('content');
+      marks.contentWhat = detail;
+      afterPaintNow('content');
     }
-    contentSeen = seen.picture && seen.text;
+    if (seen.header && seen.picture && seen.text) stop();
+  }
+  // Inside an animation frame: the next task runs once this frame has been drawn.
+  function afterPaintNow(name) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (marks[name] === undefined) marks[name] = now();
+    };
+    channel.port2.postMessage(0);
+  }
+  function look() {
+    looking = false;
+    for (const [element, candidate] of pending) {
+      if (seen[candidate.kind] || !element.isConnected) {
+        pending.delete(element);
+        continue;
+      }
+      if (candidate.kind === 'picture' && !(element.complete && element.naturalWidth > 0)) continue;
+      if (!onScreen(element)) continue;
+      pending.delete(element);
+      saw(candidate.kind, candidate.detail);
+    }
+    if (pending.size > 0) schedule();
+  }
+  function schedule() {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
+  }
+  function candidate(element, kind, detail) {
+    if (seen[kind] || pending.has(element)) return;
+    pending.set(element, { kind, detail });
+    schedule();
   }
 
   function lookAtPicture(img) {
     const src = img.currentSrc || img.src || '';
-    if (!seen.picture && src.startsWith(config.serviceOrigin) && img.complete && img.naturalWidth > 0 && onScreen(img)) {
-      sawContent('picture', src.slice(config.serviceOrigin.length));
-      return true;
-    }
-    return false;
+    if (!seen.picture && src.startsWith(config.serviceOrigin)) candidate(img, 'picture', src.slice(config.serviceOrigin.length));
   }
-
   function lookAtText(node) {
     const parent = node.parentElement;
-    if (seen.text || !parent) return false;
-    const text = norm(node.data || '');
-    if (text.length === 0 || !texts.has(text)) return false;
-    if (!onScreen(parent)) return false;
-    sawContent('text', node.data.trim().slice(0, 60));
-    return true;
+    if (seen.text || !parent) return;
+    if (texts.has(norm(node.data || ''))) candidate(parent, 'text', node.data.trim().slice(0, 60));
   }
-
   function lookInside(root) {
-    if (contentSeen) return;
-    if (root.nodeType === 3) {
-      lookAtText(root);
-      return;
-    }
+    if (root.nodeType === 3) return lookAtText(root);
     if (root.nodeType !== 1) return;
+    if (!seen.header && root.matches(config.headerSelector)) candidate(root, 'header', '');
+    if (!seen.header) for (const element of root.querySelectorAll(config.headerSelector)) candidate(element, 'header', '');
     if (!seen.picture) {
       if (root.tagName === 'IMG') lookAtPicture(root);
-      for (const img of root.getElementsByTagName('img')) if (lookAtPicture(img)) break;
+      for (const img of root.getElementsByTagName('img')) lookAtPicture(img);
     }
     if (!seen.text) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) if (lookAtText(node)) break;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) lookAtText(node);
     }
   }
 
-  let headerSeen = config.headerSelector === null;
-  function lookForHeader() {
-    if (headerSeen) return;
-    const element = document.querySelector(config.headerSelector);
-    if (element && onScreen(element)) {
-      headerSeen = true;
-      afterPaint('header');
-    }
-  }
-
-  // Pictures shown before they had loaded: their load event (captured on the document).
-  document.addEventListener('load', (event) => {
-    if (!contentSeen && event.target instanceof HTMLImageElement) lookAtPicture(event.target);
-  }, true);
+  // A picture whose address is set before it has loaded: looked at again when it loads.
+  const onLoad = (event) => {
+    if (!seen.picture && event.target instanceof HTMLImageElement) lookAtPicture(event.target);
+  };
+  document.addEventListener('load', onLoad, true);
 
   const observer = new MutationObserver((records) => {
-    lookForHeader();
-    if (!contentSeen) {
-      for (const record of records) {
-        if (record.type === 'characterData') lookInside(record.target);
-        else for (const node of record.addedNodes) lookInside(node);
-        if (contentSeen) break;
-      }
+    for (const record of records) {
+      if (record.type === 'characterData') lookInside(record.target);
+      else if (record.type === 'attributes') lookInside(record.target);
+      else for (const node of record.addedNodes) lookInside(node);
     }
-    // Something laid out late (a list measuring itself) can move content into view without a
-    // mutation of its own: look at the pictures already there once more.
-    if (!seen.picture) for (const img of document.images) if (lookAtPicture(img)) break;
-    if (headerSeen && contentSeen) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src'] });
+  function stop() {
+    observer.disconnect();
+    pending.clear();
+    document.removeEventListener('load', onLoad, true);
+  }
   // Before a measure of frames or memory: the watch must not weigh on it.
-  bench.stopWatching = () => observer.disconnect();
+  bench.stopWatching = stop;
 
   // Frames: the time of each animation frame while recording.
   bench.startFrames = () => {

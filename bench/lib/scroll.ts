@@ -1,7 +1,9 @@
-// Scrolling a list with synthetic wheel gestures (the browser's own input path, so the app's
-// scroll handlers and list windows run as they would; synthetic touch gestures proved unreliable
-// in headless Chromium, sometimes not scrolling at all), while the page records the time of
-// every animation frame.
+// Scrolling a list as a finger does: touch strokes sent through CDP (touchStart, a touchMove per
+// frame, touchEnd), so the browser scrolls natively and the app's touch and scroll handlers and
+// list windows run as on a phone, while the page records the time of every animation frame.
+// (Chromium's synthesizeScrollGesture with touch did not scroll this page at all in headless
+// mode; wheel gestures do, but run react-native-web's desktop-only wheel handler on every event,
+// a cost no phone pays.)
 import type { CDPSession, Page } from 'playwright-core';
 
 import { deltasOf, frameStats, type FrameStats } from './stats';
@@ -46,11 +48,26 @@ async function scroller(page: Page): Promise<Scroller | null> {
       top: element.scrollTop,
       height: element.scrollHeight,
       client: element.clientHeight,
-      // Near the left edge: a horizontal carousel in the middle must not take the gesture.
+      // Near the left edge, low on the list: where a thumb starts a stroke up.
       x: Math.round(rect.left + Math.min(24, rect.width / 4)),
-      y: Math.round(rect.top + rect.height * 0.75),
+      y: Math.round(rect.top + rect.height * 0.85),
     };
   });
+}
+
+const FRAME_MS = 16;
+
+// One stroke up by `distance` px at `speed` px/s, held still for a moment at the end so that it
+// ends without a fling (the next stroke, not momentum, carries on).
+async function stroke(cdp: CDPSession, x: number, from: number, distance: number, speed: number): Promise<void> {
+  const moves = Math.max(2, Math.round(distance / ((speed * FRAME_MS) / 1000)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= moves; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from - (distance * i) / moves) }] });
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 type Run = { deltas: number[]; distance: number; reachedEnd: boolean; durationMs: number; longTaskMs: number };
@@ -76,14 +93,7 @@ async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefi
     }
     const left = distance === undefined ? Infinity : distance - (state.top - first.top);
     if (left <= 0) break;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: state.x,
-      y: state.y,
-      yDistance: -Math.round(Math.min(step, left)),
-      speed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+    await stroke(cdp, state.x, state.y, Math.min(step, Math.round(state.client * 0.7), left), speed);
     const next = await scroller(page);
     if (!next) break;
     stuck = next.top <= state.top + 1 ? stuck + 1 : 0;
@@ -100,8 +110,8 @@ async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefi
 
 export type ScrollOptions = { step?: number; speed?: number; maxMs?: number };
 
-const STEP = 1200;
-const SPEED = 2500; // px/s, a brisk flick on a phone
+const STEP = 600; // px per stroke, most of a phone's height
+const SPEED = 1500; // px/s while the finger moves
 
 export async function scrollTopToBottom(page: Page, cdp: CDPSession, { step = STEP, speed = SPEED, maxMs = 120_000 }: ScrollOptions = {}): Promise<ScrollResult> {
   const run = await scrollDown(page, cdp, undefined, step, speed, maxMs);
