@@ -53,7 +53,9 @@ export function pipFor(offsetY: number, liveHeight: number): boolean {
 }
 
 export function HomeScreen() {
-  const [fontsLoaded] = useFonts(homeFonts);
+  const [loaded, fontError] = useFonts(homeFonts);
+  // As at start: a face that cannot load must not keep the feed from ever loading.
+  const fontsLoaded = loaded || fontError !== null;
   const dark = useIsDark();
   const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   const [refreshing, setRefreshing] = useState(true);

@@ -26,14 +26,21 @@ export const darkNavigationTheme = {
 };
 
 export function RootLayout() {
-  const [fontsLoaded] = useFonts(startFonts);
+  const [loaded, fontError] = useFonts(startFonts);
   const scheme = useScheme();
+  // A face that fails to load (on the web, one that times out) must not leave the app blank for
+  // good: it starts with the platform's faces instead. A slow load is still waited for.
+  const fontsReady = loaded || fontError !== null;
 
   useEffect(() => {
-    if (fontsLoaded) SplashScreen.hideAsync().catch(() => {});
-  }, [fontsLoaded]);
+    if (fontError) console.warn('Fonts failed to load; using the platform faces:', fontError);
+  }, [fontError]);
 
-  if (!fontsLoaded) return null;
+  useEffect(() => {
+    if (fontsReady) SplashScreen.hideAsync().catch(() => {});
+  }, [fontsReady]);
+
+  if (!fontsReady) return null;
 
   return (
     // Gestures (the drawer's swipe, the featured slider) need one root on Android.
