@@ -319,7 +319,7 @@ const table: Record<string, [AnswerName, Outcome, string?][]> = {
     ['itemsNull', 'fallback'],
     ['itemsText', 'fallback'],
     ['itemsObject', 'fallback'],
-    ['itemsWithNull', 'fallback'],
+    ['itemsWithNull', 'pass'],
     ['null', 'fallback'],
     ['notJson', 'fallback'],
     ['emptyBody', 'fallback'],
@@ -333,7 +333,7 @@ const table: Record<string, [AnswerName, Outcome, string?][]> = {
     ['filledCreated', 'fallback'],
     ['noItems', 'fallback'],
     ['itemsText', 'fallback'],
-    ['itemsWithNull', 'fallback'],
+    ['itemsWithNull', 'pass'],
     ['null', 'fallback'],
     ['notJson', 'fallback'],
     ['number', 'fallback'],
@@ -346,8 +346,8 @@ const table: Record<string, [AnswerName, Outcome, string?][]> = {
     ['empty', 'fallback'],
     ['noItems', 'failure', 'AnswerError: the answer has no items'],
     ['itemsNull', 'failure', 'AnswerError: the answer has no items'],
-    ['itemsText', 'failure', "AnswerError: the answer's items are not a list of records"],
-    ['itemsWithNull', 'failure', "AnswerError: the answer's items are not a list of records"],
+    ['itemsText', 'failure', "AnswerError: the answer's items are not a list"],
+    ['itemsWithNull', 'pass'],
     ['null', 'failure', 'AnswerError: the answer is null'],
     ['notJson', 'failure', 'AnswerError: the answer has no items'],
     ['emptyBody', 'failure', 'AnswerError: the answer has no items'],
@@ -362,7 +362,7 @@ const table: Record<string, [AnswerName, Outcome, string?][]> = {
     ['noItems', 'fallback'],
     ['itemsText', 'fallback'],
     ['itemsObject', 'fallback'],
-    ['itemsWithNull', 'fallback'],
+    ['itemsWithNull', 'pass'],
     ['null', 'failure', 'AnswerError: the answer is null'],
     ['notJson', 'fallback'],
     ['emptyBody', 'fallback'],
@@ -375,7 +375,7 @@ const table: Record<string, [AnswerName, Outcome, string?][]> = {
     ['empty', 'fallback'],
     ['noItems', 'fallback'],
     ['itemsText', 'fallback'],
-    ['itemsWithNull', 'fallback'],
+    ['itemsWithNull', 'pass'],
     ['null', 'fallback'],
     ['notJson', 'fallback'],
     ['number', 'fallback'],
@@ -389,8 +389,8 @@ const table: Record<string, [AnswerName, Outcome, string?][]> = {
     ['null', 'fallback'],
     ['noItems', 'failure', 'AnswerError: the answer has no items'],
     ['itemsNull', 'failure', 'AnswerError: the answer has no items'],
-    ['itemsText', 'failure', "AnswerError: the answer's items are not a list of records"],
-    ['itemsWithNull', 'failure', "AnswerError: the answer's items are not a list of records"],
+    ['itemsText', 'failure', "AnswerError: the answer's items are not a list"],
+    ['itemsWithNull', 'pass'],
     ['notJson', 'failure', 'AnswerError: the answer has no items'],
     ['emptyBody', 'failure', 'AnswerError: the answer has no items'],
     ['number', 'failure', 'AnswerError: the answer has no items'],
@@ -435,11 +435,13 @@ const operations: [keyof typeof table, string, (api: Api) => Promise<unknown>, F
 ];
 
 // What a passing answer gives the caller, by test.
+// Entries of `items` that are no records are left out.
 function passed(test: string, answer: AnswerName): unknown {
   const body = (answers[answer] as { json: { items: unknown[] } }).json;
-  if (test === 'firstItem') return body.items[0];
-  if (test === 'statusAndList' || test === 'sortedList') return body.items;
-  return body;
+  const records = body.items.filter((item) => typeof item === 'object' && item !== null);
+  if (test === 'firstItem') return records[0];
+  if (test === 'statusAndList' || test === 'sortedList') return records;
+  return { ...body, items: records };
 }
 
 describe.each(operations)('%s (%s)', (test, _name, call, fallback, message) => {
@@ -797,14 +799,15 @@ describe('the answer tests, on their own', () => {
   const fails = (reason: string): Expected => ({ kind: 'failure', reason });
   const NULL = fails('the answer is null');
   const NONE = fails('the answer has no items');
-  const WRONG = fails("the answer's items are not a list of records");
+  const WRONG = fails("the answer's items are not a list");
 
   // Each input is frozen deeply: a test that changed the answer would throw.
   it.each<[Test, string, number, unknown, Expected]>([
     ['firstItem', 'a filled list', 200, { items: [a, b] }, passes(a)],
     ['firstItem', 'status not read', 203, { items: [a] }, passes(a)],
     ['firstItem', 'an empty list', 200, { items: [] }, quiet],
-    ['firstItem', 'a first entry that is not a record', 200, { items: [0, a] }, quiet],
+    ['firstItem', 'a first entry that is not a record, then a record', 200, { items: [0, a] }, passes(a)],
+    ['firstItem', 'no entry that is a record', 200, { items: [0, null] }, quiet],
     ['firstItem', 'JSON null', 200, null, quiet],
     ['statusAndList', 'status 200 and a list', 200, { items: [a] }, passes([a])],
     ['statusAndList', 'status 200 and an empty list', 200, { items: [] }, passes([])],
@@ -817,7 +820,8 @@ describe('the answer tests, on their own', () => {
     ['filledList', 'the empty text', 200, '', NONE],
     ['filledList', 'a list of records as the body', 200, [a], NONE],
     ['filledList', 'items that are a text', 200, { items: 'abc' }, WRONG],
-    ['filledList', 'items holding a list', 200, { items: [[a]] }, WRONG],
+    ['filledList', 'items holding only a list, no record', 200, { items: [[a]] }, quiet],
+    ['filledList', 'items holding a null beside a record', 200, { items: [null, a] }, passes({ items: [a] })],
     ['filledList', 'JSON null', 200, null, NULL],
     ['list', 'a list', 200, { items: [a] }, passes({ items: [a] })],
     ['list', 'an empty list', 200, { items: [] }, passes({ items: [] })],

@@ -65,16 +65,27 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// `items` as callers use it: a list of records. Every other value, a list holding a null or a
-// number included, is of the wrong type: handed on, it would crash the first card that reads a
-// field of it. `items: null` counts as missing. A body that is not an object (text that is not
-// JSON, a number, a list) has no `items` at all.
-type Items = { state: 'missing' } | { state: 'wrong' } | { state: 'list'; list: JsonRecord[] };
+// `items` as callers use it: a list of records. An entry of the list that is no record (a null,
+// a number) is dropped: handed on, it would crash the first card that reads a field of it, and
+// turning the whole page away for it would hide every good item beside it. Any other value is of
+// the wrong type. `items: null` counts as missing. A body that is not an object (text that is
+// not JSON, a number, a list) has no `items` at all.
+type Items =
+  | { state: 'missing' }
+  | { state: 'wrong' }
+  | { state: 'list'; list: JsonRecord[]; dropped: boolean };
 
 function readItems(data: unknown): Items {
   if (!isRecord(data) || data.items === undefined || data.items === null) return { state: 'missing' };
   const { items } = data;
-  return Array.isArray(items) && items.every(isRecord) ? { state: 'list', list: items } : { state: 'wrong' };
+  if (!Array.isArray(items)) return { state: 'wrong' };
+  const list = items.filter(isRecord);
+  return { state: 'list', list, dropped: list.length !== items.length };
+}
+
+// The page as callers get it: the answer itself, or a copy whose `items` hold only its records.
+function pageOf(data: unknown, items: Extract<Items, { state: 'list' }>): APIData {
+  return (items.dropped ? { ...(data as JsonRecord), items: items.list } : data) as APIData;
 }
 
 function pass<T>(value: T): Verdict<T> {
@@ -89,7 +100,7 @@ function failure(reason: string): Verdict<never> {
 
 const NULL_ANSWER = 'the answer is null';
 const NO_ITEMS = 'the answer has no items';
-const WRONG_ITEMS = "the answer's items are not a list of records";
+const WRONG_ITEMS = "the answer's items are not a list";
 
 // An `order` that is missing, or that does not read as a number, counts as 0: one odd item must
 // not make the comparison inconsistent (NaN) and scramble the rest. Numeric text reads as its
@@ -132,12 +143,13 @@ export const answerTests = {
     const items = readItems(data);
     if (items.state === 'missing') return failure(NO_ITEMS);
     if (items.state === 'wrong') return failure(WRONG_ITEMS);
-    return items.list.length > 0 ? pass(data as APIData) : FALLBACK;
+    return items.list.length > 0 ? pass(pageOf(data, items)) : FALLBACK;
   },
 
   list({ data }: FetcherResponse): Verdict<APIData> {
     if (data === null) return failure(NULL_ANSWER);
-    return readItems(data).state === 'list' ? pass(data as APIData) : FALLBACK;
+    const items = readItems(data);
+    return items.state === 'list' ? pass(pageOf(data, items)) : FALLBACK;
   },
 
   // Present and neither 0 nor empty: null, false and the empty text are empty too.
@@ -166,7 +178,7 @@ export const answerTests = {
     const items = readItems(data);
     if (items.state === 'missing') return failure(NO_ITEMS);
     if (items.state === 'wrong') return failure(WRONG_ITEMS);
-    return items.list.length > 0 ? pass(data as APIData) : FALLBACK;
+    return items.list.length > 0 ? pass(pageOf(data, items)) : FALLBACK;
   },
 
   none({ data }: FetcherResponse): Verdict<unknown> {
