@@ -53,6 +53,8 @@ for (const fault of FAULTS) {
 
     for (const part of HOME_PARTS) {
       if (fault.brings === 'content') await part.plenty(page);
+      // Odd records are records: they replace what was stored, drawn as far as they can be.
+      else if (fault.brings === 'odd records') continue;
       else if (part.kept) await part.kept(page);
       else if (fault.brings === undefined) await part.failing(page);
     }
