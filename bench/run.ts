@@ -115,13 +115,13 @@ async function memoryRun(ctx: Context): Promise<MemoryRun> {
     const { page, cdp } = await profile.page(1);
     await openHome(page, ctx.appUrl, ctx.front, 1000);
     await stopWatching(page);
-    // Cycles before the count let the JS engine compile the journey's code: optimised code lives
-    // on the JS heap too and grows over the first cycles, which is no leak.
-    const detail = await trackHeap(page, cdp, () => detailCycle(page), { cycles: DETAIL_CYCLES, every: 10, warmup: 10 });
-    const refresh = await trackHeap(page, cdp, () => refreshCycle(page, cdp, ctx.front, 700), {
+    // A few cycles before the count: the first open of a view loads and sets up what every later
+    // one reuses.
+    const detail = await trackHeap(page, cdp, () => detailCycle(page), { cycles: DETAIL_CYCLES, every: 10, warmup: 3 });
+    const refresh = await trackHeap(page, cdp, () => refreshCycle(page, cdp, ctx.front, 500), {
       cycles: REFRESH_CYCLES,
       every: 5,
-      warmup: 4,
+      warmup: 2,
     });
     return { detail, refresh };
   } finally {
@@ -141,6 +141,7 @@ async function baselineStarts(ctx: Context): Promise<StartPair<BaselineExtra | u
     quietMs: 0,
     settleTimeoutMs: 1000,
     settleWarm: false,
+    again: true,
     afterWarm: async (page, cdp) => {
       await page.evaluate(() => (window as unknown as { __bench: { stopWatching(): void } }).__bench.stopWatching());
       const idle = await idleFrames(page, 4000);
@@ -159,10 +160,11 @@ async function appStarts(ctx: Context): Promise<StartPair<AppExtra | undefined>>
     front: ctx.front,
     service: ctx.service,
     wanted: ['header', 'content'],
-    quietMs: 1500,
+    quietMs: 1000,
     settleTimeoutMs: 120_000,
     idle: refreshingGone,
     settleWarm: true,
+    again: true,
     // The warm page, settled and throttled: scroll the home feed from top to bottom.
     afterWarm: async (page, cdp) => {
       await stopWatching(page);
@@ -184,7 +186,7 @@ async function slowStarts(ctx: Context): Promise<StartPair<undefined>> {
     front: ctx.front,
     service: ctx.service,
     wanted: ['header', 'content'],
-    quietMs: 1500,
+    quietMs: 1000,
     settleTimeoutMs: 120_000,
     idle: refreshingGone,
     settleWarm: false,
@@ -234,16 +236,21 @@ async function repeat<T>(label: string, count: number, run: (index: number) => P
 
 const med = <T>(items: T[], pick: (item: T) => number | undefined) => median(items.map((item) => pick(item) ?? Number.NaN));
 
-function heapVerdict(tracks: HeapTrack[]): { growth: number; perCycle: number; noise: number; start: number; ok: boolean } {
+type HeapVerdict = { growth: number; perCycle: number; noise: number; start: number; objects: number; objectsStart: number; ok: boolean };
+
+// Judged on the JS objects (compiled code left out, see heapObjects); the whole heap is shown too.
+function heapVerdict(tracks: HeapTrack[]): HeapVerdict {
   const growths = tracks.map((track) => track.checkpoints[track.checkpoints.length - 1].heap - track.checkpoints[0].heap);
   const starts = tracks.map((track) => track.checkpoints[0].heap);
   const spreads = tracks.map((track) => Math.max(...track.rest) - Math.min(...track.rest));
   const cycles = tracks[0].checkpoints[tracks[0].checkpoints.length - 1].cycle;
+  const objects = median(tracks.map((track) => track.objects[1] - track.objects[0]));
+  const objectsStart = median(tracks.map((track) => track.objects[0]));
   const growth = median(growths);
   const start = median(starts);
   // Noise: three times what the heap moves at rest, and at least 1% of it.
-  const noise = Math.max(3 * median(spreads), 0.01 * start);
-  return { growth, perCycle: growth / cycles, noise, start, ok: growth <= noise };
+  const noise = Math.max(3 * median(spreads), 0.01 * objectsStart);
+  return { growth, perCycle: objects / cycles, noise, start, objects, objectsStart, ok: objects <= noise };
 }
 
 function requestCell(summary: RequestSummary): string {
@@ -347,6 +354,11 @@ async function main(): Promise<void> {
           line(`Warm, ${delay} ms answers: first section with content`, med(runs, (r) => r.warm.marks.content), baseWarm, true),
         );
       }
+      const baseAgain = med(baseline, (run) => run.again?.marks.content);
+      rows.push(
+        line(`Warm, code cached (third start), ${DELAY_MS} ms answers: header drawn`, med(app, (r) => r.again?.marks.header), baseAgain),
+        line(`Warm, code cached (third start), ${DELAY_MS} ms answers: first section with content`, med(app, (r) => r.again?.marks.content), baseAgain),
+      );
       const warmFast = med(app, (r) => r.warm.marks.content);
       const warmSlow = med(slow, (r) => r.warm.marks.content);
       rows.push({
@@ -355,6 +367,7 @@ async function main(): Promise<void> {
       });
       const kinds = [...app, ...slow].map((run) => `${run.warm.marks.contentKind}: ${run.warm.marks.contentWhat}`);
       notes.push(`The baseline's figure is its first text drawn ("Hello"). The app's "first section with content" is the first picture of the content service or the first catalogue title drawn inside the viewport; on the warm starts it was ${[...new Set(kinds)].slice(0, 4).map((kind) => `"${kind}"`).join(', ')}.`);
+      notes.push(`The browser compiles the page's script on the first load and writes its code cache on the second (on the main thread, before the app goes on): the third start is the first to run from that cache, closer to a phone running precompiled bytecode. The goal is judged on the second start, as the warm start is defined.`);
       notes.push(`Cold start first contentful paint: app ${ms(med(app, (r) => r.cold.marks.fcp))}, baseline ${ms(med(baseline, (r) => r.cold.marks.fcp))}; warm: app ${ms(med(app, (r) => r.warm.marks.fcp))}, baseline ${ms(med(baseline, (r) => r.warm.marks.fcp))}.`);
       const unsettled = app.filter((run) => !run.cold.settled || !run.warm.settled).length;
       if (unsettled) notes.push(`${unsettled} of ${app.length} start-up runs did not settle within the time allowed: their request counts may be short.`);
@@ -407,12 +420,13 @@ async function main(): Promise<void> {
       ] as const) {
         const verdict = heapVerdict([...tracks]);
         rows.push({
-          group: 'Memory', measure, app: `${bytes(verdict.growth)} (${bytes(verdict.perCycle)}/cycle) on ${bytes(verdict.start)}`,
-          baseline: '', value: percent(verdict.growth / verdict.start), goal: `within noise (${bytes(verdict.noise)})`, status: status(verdict.ok),
+          group: 'Memory', measure,
+          app: `objects ${bytes(verdict.objects)} (${bytes(verdict.perCycle)}/cycle) on ${bytes(verdict.objectsStart)}; whole heap ${bytes(verdict.growth)} on ${bytes(verdict.start)}`,
+          baseline: '', value: percent(verdict.objects / verdict.objectsStart), goal: `objects within noise (${bytes(verdict.noise)})`, status: status(verdict.ok),
         });
       }
       const trail = (tracks: HeapTrack[]) => tracks.map((track) => track.checkpoints.map((point) => `${point.cycle}: ${bytes(point.heap)}`).join(', ')).join(' | ');
-      notes.push(`Heap after garbage collection, by cycle — detail view: ${trail(memoryRuns.map((run) => run.detail))}; refreshes: ${trail(memoryRuns.map((run) => run.refresh))}. Noise: three times the spread of three looks at rest, at least 1% of the heap. Cycles run without CPU throttling and with answers at once.`);
+      notes.push(`Heap after garbage collection, by cycle — detail view: ${trail(memoryRuns.map((run) => run.detail))}; refreshes: ${trail(memoryRuns.map((run) => run.refresh))}. The goal is judged on the JS objects (a heap snapshot before the first counted cycle and after the last, compiled code and the browser's native objects left out): the whole heap also holds the engine's optimised code, which grows over a journey's first few dozen cycles. Noise: three times the spread of three looks at rest, at least 1% of the objects. Cycles run without CPU throttling and with answers at once.`);
     }
 
     // ---------------------------------------------------------- renders
@@ -464,7 +478,8 @@ async function main(): Promise<void> {
       const warmChecks = warms.map(checkStartRequests);
       const twice = app.map((run) => twiceDownloaded([run.cold.requests, run.warm.requests]));
       const warmPictures = pick(warms, (s) => s.count.picture);
-      const median1 = (list: RequestSummary[]) => list[Math.floor(list.length / 2)];
+      // The run whose API count is the median one.
+      const median1 = (list: RequestSummary[]) => [...list].sort((a, b) => a.count.api - b.count.api)[Math.floor((list.length - 1) / 2)];
       rows.push(
         {
           group: 'Requests', measure: 'Cold start', app: requestCell(median1(colds)), baseline: '0',

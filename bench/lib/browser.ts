@@ -96,6 +96,46 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
+// Bytes of the JS objects on the heap, from a heap snapshot taken after the collections: the
+// heap without the engine's compiled code (which grows as hot functions are optimised and is let
+// go under pressure) and without the browser's own native objects.
+export async function heapObjects(cdp: CDPSession): Promise<number> {
+  await heapAfterGc(cdp);
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const data = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = data.snapshot.meta.node_fields;
+  const types = data.snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const left = new Set(['code', 'native', 'synthetic']);
+  let total = 0;
+  for (let i = 0; i < data.nodes.length; i += width) {
+    if (!left.has(types[data.nodes[i + typeAt]])) total += data.nodes[i + sizeAt];
+  }
+  return total;
+}
+
+// The page's main thread idle for a moment (an idle period of 40 ms or more), or `timeoutMs`.
+export async function pageIdle(page: Page, timeoutMs = 20_000): Promise<void> {
+  // As text: a function from this tsx-run module would carry tsx's helpers, which the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    const until = performance.now() + ${timeoutMs};
+    const look = (deadline) => {
+      if (deadline.timeRemaining() >= 40 || performance.now() > until) resolve();
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  })`);
+}
+
 // A finger dragging the page down from near its top, as a pull to refresh does.
 export async function pullDown(cdp: CDPSession, distance = 160): Promise<void> {
   const x = 200;

@@ -31,6 +31,9 @@ export type Front = {
   quietFor(): number;
   // Waits until nothing is open and nothing has happened for `quietMs`, or `timeoutMs` passed.
   settle(quietMs: number, timeoutMs: number): Promise<boolean>;
+  // Settled with the page as well: the network quiet, then the page's main thread idle (a busy
+  // page may not have sent what its answers lead to yet), and the network still quiet after.
+  settleWith(idle: () => Promise<void>, quietMs: number, timeoutMs: number): Promise<boolean>;
   // 1 leaves the listing alone.
   setListingFactor(factor: number): void;
   close(): Promise<void>;
@@ -175,6 +178,15 @@ export async function startFront(target: string, port = 0): Promise<Front> {
   });
   const actual = (server.address() as AddressInfo).port;
 
+  async function settle(quietMs: number, timeoutMs: number): Promise<boolean> {
+    const until = Date.now() + timeoutMs;
+    while (Date.now() < until) {
+      if (openCount === 0 && Date.now() - lastEvent >= quietMs) return true;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return false;
+  }
+
   return {
     url: `http://127.0.0.1:${actual}`,
     port: actual,
@@ -184,11 +196,14 @@ export async function startFront(target: string, port = 0): Promise<Front> {
     },
     open: () => openCount,
     quietFor: () => Date.now() - lastEvent,
-    async settle(quietMs, timeoutMs) {
+    settle,
+    async settleWith(idle, quietMs, timeoutMs) {
       const until = Date.now() + timeoutMs;
       while (Date.now() < until) {
-        if (openCount === 0 && Date.now() - lastEvent >= quietMs) return true;
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        if (!(await settle(quietMs, until - Date.now()))) return false;
+        const requests = entries.length;
+        await idle();
+        if (entries.length === requests && openCount === 0) return true;
       }
       return false;
     },

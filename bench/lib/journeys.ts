@@ -3,7 +3,7 @@
 // refresh. Controls are found by role and label, as a viewer (or a screen reader) finds them.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { heapAfterGc, pullDown, waitForMarks } from './browser';
+import { heapAfterGc, heapObjects, pageIdle, pullDown, waitForMarks } from './browser';
 import type { Front } from './front';
 
 export const HEADER_SELECTOR = '[aria-label="Open menu"]';
@@ -29,7 +29,7 @@ export async function openHome(page: Page, url: string, front: Front, quietMs = 
   await page.goto(url);
   await waitForMarks(page, ['header', 'content']);
   await refreshingGone(page);
-  await front.settle(quietMs, 90_000);
+  await front.settleWith(() => pageIdle(page), quietMs, 90_000);
 }
 
 export async function stopWatching(page: Page): Promise<void> {
@@ -108,10 +108,12 @@ export async function refreshCycle(page: Page, cdp: CDPSession, front: Front, qu
   await pullDown(cdp);
   await page.getByRole('progressbar', { name: 'Refreshing' }).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
   await refreshingGone(page);
-  await front.settle(quietMs, 60_000);
+  await front.settleWith(() => pageIdle(page), quietMs, 60_000);
 }
 
-export type HeapTrack = { checkpoints: { cycle: number; heap: number }[]; rest: number[] };
+// `objects`: the JS objects' bytes (no compiled code) before the first counted cycle and after
+// the last.
+export type HeapTrack = { checkpoints: { cycle: number; heap: number }[]; rest: number[]; objects: [number, number] };
 
 // The heap after garbage collection at rest (three looks, for the noise), then every `every`
 // cycles up to `cycles`, after `warmup` cycles that are not counted.
@@ -128,9 +130,10 @@ export async function trackHeap(
     await page.waitForTimeout(500);
   }
   const checkpoints = [{ cycle: 0, heap: rest[rest.length - 1] }];
+  const before = await heapObjects(cdp);
   for (let i = 1; i <= cycles; i += 1) {
     await cycle();
     if (i % every === 0 || i === cycles) checkpoints.push({ cycle: i, heap: await heapAfterGc(cdp) });
   }
-  return { checkpoints, rest };
+  return { checkpoints, rest, objects: [before, await heapObjects(cdp)] };
 }

@@ -4,13 +4,15 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { ServiceHandle } from '../../content-service/src';
-import { openProfile, waitForMarks } from './browser';
+import { openProfile, pageIdle, waitForMarks } from './browser';
 import type { Front } from './front';
 import type { MarkConfig, Marks } from './page-script';
 import { summarise, type RequestSummary } from './requests';
 
 export type StartResult = { marks: Marks; requests: RequestSummary; settled: boolean; settleMs: number };
-export type StartPair<T> = { cold: StartResult; warm: StartResult; extra: T };
+// `again`: a third start of the same profile, once the browser holds its compiled code for the
+// app's script too (it makes that cache on the second load).
+export type StartPair<T> = { cold: StartResult; warm: StartResult; again?: StartResult; extra: T };
 
 export type StartOptions<T> = {
   url: string;
@@ -33,6 +35,8 @@ export type StartOptions<T> = {
   beforeWarm?: () => void | Promise<void>;
   // After the warm start, on its page.
   afterWarm?: (page: Page, cdp: CDPSession) => Promise<T>;
+  // A third start after all that (marks only).
+  again?: boolean;
 };
 
 async function oneStart<T>(page: Page, options: StartOptions<T>, settle: boolean, beforeSettle?: () => void | Promise<void>): Promise<StartResult> {
@@ -45,7 +49,7 @@ async function oneStart<T>(page: Page, options: StartOptions<T>, settle: boolean
   let settled = false;
   if (settle) {
     if (options.idle) await options.idle(page);
-    settled = await options.front.settle(options.quietMs, options.settleTimeoutMs);
+    settled = await options.front.settleWith(() => pageIdle(page), options.quietMs, options.settleTimeoutMs);
   }
   return { marks, requests: summarise(options.front.log()), settled, settleMs: Date.now() - began };
 }
@@ -61,7 +65,13 @@ export async function coldAndWarm<T = undefined>(options: StartOptions<T>): Prom
     await options.beforeWarm?.();
     const warm = await oneStart(second.page, options, options.settleWarm);
     const extra = options.afterWarm ? await options.afterWarm(second.page, second.cdp) : undefined;
-    return { cold, warm, extra };
+    let again: StartResult | undefined;
+    if (options.again) {
+      const third = await profile.page();
+      await second.page.close();
+      again = await oneStart(third.page, options, false);
+    }
+    return { cold, warm, again, extra };
   } finally {
     await profile.close();
   }
