@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { requireChromium } from '../scripts/chromium';
+import { EXPORT_ENV } from '../scripts/export-env';
 import { E2E_DIST, E2E_SERVICE_PLACEHOLDER, E2E_WEBSITE_URL } from './config';
 
 const root = path.resolve(__dirname, '..');
@@ -25,8 +26,7 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(root, E2E_DIST, '
   console.log(`Reusing the build in ${E2E_DIST}/`);
 } else {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
+    ...EXPORT_ENV,
     EXPO_PUBLIC_CONTENT_SERVICE_URL: E2E_SERVICE_PLACEHOLDER,
     EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
   });

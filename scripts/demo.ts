@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { start } from '../content-service/src';
+import { EXPORT_ENV } from './export-env';
 import { serveStatic } from './serve-static';
 
 const root = path.resolve(__dirname, '..');
@@ -30,7 +31,7 @@ async function main() {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...EXPORT_ENV },
   });
   if (built.status !== 0) {
     await service.stop();
