@@ -78,10 +78,17 @@ export async function loadResults(page: Page, target: number): Promise<{ shown: 
 }
 
 export async function scrollToTop(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('*')) if (element.scrollTop > 0) element.scrollTop = 0;
+  const moved = await page.evaluate(() => {
+    let any = false;
+    for (const element of document.querySelectorAll<HTMLElement>('*')) {
+      if (element.scrollTop > 0) {
+        element.scrollTop = 0;
+        any = true;
+      }
+    }
+    return any;
   });
-  await page.waitForTimeout(500);
+  if (moved) await page.waitForTimeout(500);
 }
 
 function latestCards(page: Page): Locator {
@@ -102,11 +109,14 @@ export async function detailCycle(page: Page): Promise<void> {
   await back.waitFor({ state: 'detached' });
 }
 
-// One pull to refresh from the top of the feed, until the feed has loaded again.
+// One pull to refresh from the top of the feed, until the feed has loaded again. The refresh has
+// begun once the service is asked something new (the spinner may come and go between two looks).
 export async function refreshCycle(page: Page, cdp: CDPSession, front: Front, quietMs: number): Promise<void> {
   await scrollToTop(page);
+  const asked = front.log().length;
   await pullDown(cdp);
-  await page.getByRole('progressbar', { name: 'Refreshing' }).first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => {});
+  const until = Date.now() + 10_000;
+  while (front.log().length === asked && Date.now() < until) await page.waitForTimeout(20);
   await refreshingGone(page);
   await front.settleWith(() => pageIdle(page), quietMs, 60_000);
 }

@@ -22,7 +22,7 @@ export function bytes(value: number): string {
   if (!Number.isFinite(value)) return '–';
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
   if (value >= 1024) return `${(value / 1024).toFixed(1)} KB`;
-  return `${value} B`;
+  return `${Math.round(value)} B`;
 }
 
 export function ms(value: number | undefined): string {
