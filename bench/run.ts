@@ -10,7 +10,7 @@ import path from 'node:path';
 import { start, type ServiceHandle } from '../content-service/src';
 import { serveStatic } from '../scripts/serve-static';
 import { heapAfterGc, openProfile, CPU_THROTTLE, PHONE } from './lib/browser';
-import { exportProject, readStamp, ROOT, TARGETS, WORK, writeStamp, type Target } from './lib/build';
+import { exportProject, readStamp, ROOT, stampOf, TARGETS, WORK, writeStamp, type Target } from './lib/build';
 import { catalogueTexts } from './lib/content-texts';
 import { startFrontPreferring, type Front } from './lib/front';
 import {
@@ -91,14 +91,14 @@ function say(text: string): void {
 async function ensureBuilt(target: Target, env: Record<string, string>): Promise<void> {
   if (REUSE_BUILDS) {
     const stamp = await readStamp(target);
-    if (stamp && JSON.stringify(stamp) === JSON.stringify(env)) {
+    if (stamp && JSON.stringify(stamp) === JSON.stringify(stampOf(env))) {
       say(`${target.name}: reusing the last build`);
       return;
     }
   }
   say(`${target.name}: expo export --platform ${target.platform}`);
   const took = await exportProject(target, env);
-  await writeStamp(target, env);
+  await writeStamp(target, stampOf(env));
   say(`${target.name}: built in ${(took / 1000).toFixed(0)} s`);
 }
 
@@ -320,15 +320,16 @@ async function main(): Promise<void> {
         hermesSize(TARGETS.appAndroid.out),
         hermesSize(TARGETS.baseAndroid.out),
       ]);
+      notes.push(`Sizes in bytes — web JS raw: app ${appWeb.raw}, baseline ${baseWeb.raw}; gzip: app ${appWeb.gzip}, baseline ${baseWeb.gzip}; Hermes: app ${appHbc}, baseline ${baseHbc}.`);
       rows.push(
-        { group: 'Size', measure: 'Web JS, raw', app: bytes(appWeb.raw), baseline: bytes(baseWeb.raw), value: times(ratio(appWeb.raw, baseWeb.raw)), goal: '', status: '' },
+        { group: 'Size', measure: 'Web JS, raw', app: bytes(appWeb.raw), baseline: bytes(baseWeb.raw), value: times(ratio(appWeb.raw, baseWeb.raw), 3), goal: '', status: '' },
         {
           group: 'Size', measure: 'Web JS, gzip', app: bytes(appWeb.gzip), baseline: bytes(baseWeb.gzip),
-          value: times(ratio(appWeb.gzip, baseWeb.gzip)), goal: `≤ ${GOALS.webGzip}×`, status: status(ratio(appWeb.gzip, baseWeb.gzip) <= GOALS.webGzip),
+          value: times(ratio(appWeb.gzip, baseWeb.gzip), 3), goal: `≤ ${GOALS.webGzip}×`, status: status(ratio(appWeb.gzip, baseWeb.gzip) <= GOALS.webGzip),
         },
         {
           group: 'Size', measure: 'Android Hermes bundle', app: bytes(appHbc), baseline: bytes(baseHbc),
-          value: times(ratio(appHbc, baseHbc)), goal: `≤ ${GOALS.android}×`, status: status(ratio(appHbc, baseHbc) <= GOALS.android),
+          value: times(ratio(appHbc, baseHbc), 3), goal: `≤ ${GOALS.android}×`, status: status(ratio(appHbc, baseHbc) <= GOALS.android),
         },
       );
     }

@@ -1,8 +1,11 @@
 // The four exports the benchmark compares: the app and the baseline, each for the web and for
-// Android, built offline by `expo export` into bench/.work/.
+// Android, built by `expo export` into bench/.work/ the way every production export of the app is
+// made (scripts/export-env.ts), the baseline too.
 import { spawn } from 'node:child_process';
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
+
+import { EXPORT_ENV } from '../../scripts/export-env';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const WORK = path.join(ROOT, 'bench', '.work');
@@ -25,7 +28,7 @@ export async function exportProject(target: Target, env: Record<string, string>)
   const code = await new Promise<number>((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', target.platform, '--output-dir', target.out], {
       cwd: target.project,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...EXPORT_ENV, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(log, { end: false });
@@ -40,7 +43,11 @@ export async function exportProject(target: Target, env: Record<string, string>)
   return Date.now() - started;
 }
 
-// What a build was made with, so that --reuse only reuses a build of the same address.
+// What a build was made with, so that --no-build only reuses a build made the same way.
+export function stampOf(env: Record<string, string>): Record<string, string> {
+  return { ...EXPORT_ENV, ...env };
+}
+
 export async function readStamp(target: Target): Promise<Record<string, string> | null> {
   try {
     return JSON.parse(await fs.readFile(path.join(target.out, 'bench-stamp.json'), 'utf8'));

@@ -29,8 +29,8 @@ export function ms(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '–' : `${Math.round(value)} ms`;
 }
 
-export function times(value: number): string {
-  return Number.isFinite(value) ? `${value.toFixed(2)}×` : '–';
+export function times(value: number, digits = 2): string {
+  return Number.isFinite(value) ? `${value.toFixed(digits)}×` : '–';
 }
 
 export function percent(value: number): string {

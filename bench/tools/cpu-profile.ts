@@ -3,7 +3,8 @@
 //   npx tsx bench/tools/cpu-profile.ts home-scroll    # the home feed scrolled top to bottom
 //   npx tsx bench/tools/cpu-profile.ts search-scroll  # the search list with 500 results
 // CPU throttled 4x as in the bench. Needs the export with source maps:
-//   EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 \
+//   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+//   EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 \
 //     npx expo export --platform web --source-maps --output-dir bench/.work/app-web-maps
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
