@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  // A guard against hangs, not a speed check: the first test of a file pays for loading the
+  // screens it renders, which takes several seconds on a busy CI machine.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // Before the preset's "@/*" → src/* from tsconfig, which would otherwise catch "@/assets/*".
   moduleNameMapper: { '^@/assets/(.*)$': '<rootDir>/assets/$1' },

@@ -16,3 +16,6 @@ for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController'
 // whose players and web views tests can inspect (src/views/player/test-doubles.tsx).
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+
+// waitFor's one second is short for a busy CI machine; a fault still fails, only later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
