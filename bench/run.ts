@@ -528,10 +528,11 @@ async function main(): Promise<void> {
     '',
   ].join('\n');
   const markdown = `${header}${markdownTable(rows)}\n\n${failed.length ? `**${failed.length} goal(s) not met:** ${failed.map((row) => `${row.group} — ${row.measure}`).join('; ')}.\n\n` : 'Every goal met.\n\n'}## Notes\n\n${notes.map((note) => `- ${note}`).join('\n')}\n`;
-  await fs.writeFile(path.join(ROOT, 'bench', 'results.md'), markdown);
+  const written = process.env.BENCH_RESULTS ? path.resolve(process.env.BENCH_RESULTS) : path.join(ROOT, 'bench', 'results.md');
+  await fs.writeFile(written, markdown);
   console.log(`\n${textTable(rows)}\n`);
   for (const note of notes) console.log(`- ${note}`);
-  console.log(`\nWritten to bench/results.md (${((Date.now() - started) / 60000).toFixed(1)} min).`);
+  console.log(`\nWritten to ${path.relative(ROOT, written)} (${((Date.now() - started) / 60000).toFixed(1)} min).`);
   if (failed.length) console.log(`${failed.length} goal(s) not met.`);
   if (renderCountsGrew) {
     console.error('RENDER COUNTS GREW: see bench/results.md.');

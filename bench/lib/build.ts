@@ -8,7 +8,8 @@ import path from 'node:path';
 import { EXPORT_ENV } from '../../scripts/export-env';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
-export const WORK = path.join(ROOT, 'bench', '.work');
+// BENCH_WORK gives a run builds of its own, so that two runs on one machine do not share them.
+export const WORK = process.env.BENCH_WORK ? path.resolve(process.env.BENCH_WORK) : path.join(ROOT, 'bench', '.work');
 export const BASELINE = path.join(ROOT, 'bench', 'baseline');
 
 export type Target = { name: string; project: string; platform: 'web' | 'android'; out: string };
