@@ -18,6 +18,7 @@ import { colors } from '@/theme/colors';
 import { homeFonts } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
+import '@/views/lists/nested-lists';
 import { RefreshControl } from '@/views/lists/refresh-control';
 import { VideoPlayer } from '@/views/player/video-player';
 import { Shows } from '@/views/shows/shows-grid';
