@@ -2,8 +2,6 @@
 // per page; a poster opens its item's outside address in another app.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { fetchFeatured } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
@@ -11,6 +9,7 @@ import { setCacheState, useCachedState } from '@/support/cache-state';
 import { getImage } from '@/support/image-cache';
 import { isWebAddress, openExternal } from '@/support/open-url';
 
+import { SliderCarousel } from './slider-carousel';
 import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';
 
 // Read once when the app starts; the slider does not follow later changes of the window.
@@ -20,11 +19,6 @@ const POSTER_WIDTH = WINDOW_WIDTH * 0.2833;
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 export const MOVE_MS = 800;
-
-// Vertical drags belong to the home list around the slider; only a clearly sideways drag turns it.
-function sidewaysOnly(gesture: CarouselPanGesture) {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-}
 
 export function FeaturedSlider() {
   const [held, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], []);
@@ -68,23 +62,18 @@ export function FeaturedSlider() {
 
   return (
     <View>
-      <GestureHandlerRootView style={styles.slider}>
-        <Carousel
-          key={pages.length}
-          testID="featured-slider"
-          data={pages}
-          style={styles.slider}
-          loop={turning}
-          autoplay={turning}
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          animation={{ type: 'timing', duration: MOVE_MS }}
-          snapMode="page"
-          scrollEnabled={turning}
-          onConfigurePanGesture={sidewaysOnly}
-          onSnapToItem={setCurrent}
-          renderItem={({ item: page }) => <SlidePage page={page} />}
-        />
-      </GestureHandlerRootView>
+      <SliderCarousel
+        key={pages.length}
+        testID="featured-slider"
+        pages={pages}
+        width={WINDOW_WIDTH}
+        height={SLIDER_HEIGHT}
+        turning={turning}
+        intervalMs={AUTOPLAY_INTERVAL_MS}
+        moveMs={MOVE_MS}
+        onSnapToItem={setCurrent}
+        renderPage={(page) => <SlidePage page={page} />}
+      />
       <View style={styles.bullets} accessibilityLabel={`Page ${current + 1} of ${pages.length}`}>
         {pages.map((page, index) => (
           <View
@@ -138,7 +127,6 @@ function SlidePoster({ item }: { item: PostItemData }) {
 }
 
 const styles = StyleSheet.create({
-  slider: { width: WINDOW_WIDTH, height: SLIDER_HEIGHT },
   page: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   poster: { width: POSTER_WIDTH, marginHorizontal: 5 },
   picture: { width: '100%', aspectRatio: 0.5625 },

@@ -4,11 +4,12 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { useScheme } from '@/theme/use-scheme';
+
+import { GestureRoot } from './gesture-root';
 
 installFontFallbacks();
 
@@ -44,14 +45,14 @@ export function RootLayout() {
 
   return (
     // Gestures (the drawer's swipe, the featured slider) need one root on Android.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="News/[id]" options={{ headerShown: false }} />
         </Stack>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,154 @@
+// The featured slider's pager in the browser: a horizontal ScrollView that snaps to whole pages,
+// turned by the clock from animation frames. The phone's carousel needs reanimated and the gesture
+// handler, about a megabyte of script the browser would load for this one section.
+import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import { Easing, ScrollView, View } from 'react-native';
+
+import type { SliderCarouselProps } from './slider-carousel';
+
+export type { SliderCarouselProps } from './slider-carousel';
+
+// The phone carousel's timing curve.
+const ease = Easing.inOut(Easing.quad);
+// A drag or a fling has ended once the pager has not moved for this long.
+const SETTLE_MS = 120;
+
+export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
+  const { testID, pages, width, height, turning, intervalMs, moveMs, onSnapToItem, renderPage } = props;
+  // On the web a ScrollView's ref is its scrolling element.
+  const scroller = useRef<ScrollView>(null);
+  // Only the page at rest is read out: the others are off the screen.
+  const [shown, setShown] = useState(0);
+  const report = useEffectEvent((index: number) => {
+    setShown(index);
+    onSnapToItem(index);
+  });
+  const count = pages.length;
+
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    if (!node || !turning) return;
+    // Pages 0..count-1, then the first page again at `count`: the move from the last page runs
+    // forward onto it, and at rest the pager jumps back to the real first page.
+    let page = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    let moving = false;
+    let touching = false;
+
+    const stopMove = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      moving = false;
+      // Snapping is off while a move runs: the browser would snap every step of it.
+      node.style.scrollSnapType = '';
+    };
+
+    const rest = (index: number) => {
+      page = index >= count ? 0 : index;
+      if (index >= count) node.scrollLeft = 0;
+      report(page);
+    };
+
+    const schedule = () => {
+      clearTimeout(timer);
+      if (!touching) timer = setTimeout(move, intervalMs);
+    };
+
+    const move = () => {
+      const from = node.scrollLeft;
+      const to = (page + 1) * width;
+      const start = performance.now();
+      moving = true;
+      node.style.scrollSnapType = 'none';
+      const step = (now: number) => {
+        const done = Math.min(1, (now - start) / moveMs);
+        node.scrollLeft = from + (to - from) * ease(done);
+        if (done < 1) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        stopMove();
+        rest(page + 1);
+        schedule();
+      };
+      frame = requestAnimationFrame(step);
+    };
+
+    // The viewer's own drag: the clock waits, and the page it ends on counts once it is still.
+    const settleLater = () => {
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        if (touching) return;
+        rest(Math.round(node.scrollLeft / width));
+        schedule();
+      }, SETTLE_MS);
+    };
+    const onTouchStart = () => {
+      touching = true;
+      clearTimeout(timer);
+      clearTimeout(settle);
+      if (moving) stopMove();
+    };
+    const onTouchEnd = () => {
+      touching = false;
+      settleLater();
+    };
+    const onScroll = () => {
+      // Its own steps, and the jump back to the first page, are no drag.
+      if (moving || node.scrollLeft === page * width) return;
+      settleLater();
+    };
+
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    node.addEventListener('scroll', onScroll, { passive: true });
+    schedule();
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(settle);
+      stopMove();
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+      node.removeEventListener('scroll', onScroll);
+    };
+  }, [turning, count, width, intervalMs, moveMs]);
+
+  const box = { width, height };
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      style={box}
+      horizontal
+      pagingEnabled
+      scrollEnabled={turning}
+      showsHorizontalScrollIndicator={false}
+    >
+      {pages.map((page, index) => (
+        // The pages have no identity of their own; their place is what they are known by.
+        <PageBox key={index} page={page} box={box} hidden={index !== shown} renderPage={renderPage} />
+      ))}
+      {/* The first page once more, for the move round from the last. */}
+      {turning && <PageBox page={pages[0]} box={box} hidden renderPage={renderPage} />}
+    </ScrollView>
+  );
+}
+
+type PageBoxProps<T> = {
+  page: T;
+  box: { width: number; height: number };
+  hidden: boolean;
+  renderPage: (page: T) => ReactElement;
+};
+
+function PageBox<T>({ page, box, hidden, renderPage }: PageBoxProps<T>) {
+  return (
+    <View style={box} aria-hidden={hidden}>
+      {renderPage(page)}
+    </View>
+  );
+}
