@@ -1,6 +1,6 @@
 // Posts found by title: the search bar, the status line, and the results as large cards, nine at
 // a time, each opening the detail view. Before any search it lists the newest posts.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

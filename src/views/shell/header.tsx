@@ -1,5 +1,5 @@
 // The header shared by every screen of the drawer: menu, brand logo, partner button, search.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
