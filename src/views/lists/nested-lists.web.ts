@@ -14,7 +14,8 @@ type WheelSetup = {
 
 const patched = new WeakSet<object>();
 
-export function stopWheelRetries(list: { prototype: object }): void {
+// Called once, before the first list mounts; calling it again changes nothing.
+export function stopWheelRetries(list: { prototype: object } = VirtualizedList): void {
   const proto = list.prototype as WheelSetup;
   const setup = proto.setupWebWheelHandler;
   const unmount = proto.componentWillUnmount;
@@ -30,5 +31,3 @@ export function stopWheelRetries(list: { prototype: object }): void {
     unmount.call(this);
   };
 }
-
-stopWheelRetries(VirtualizedList);
