@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CardPicture } from './card-picture';
 import { cardTitle, gutter, stripShowContent } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
@@ -11,7 +12,7 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
   const slots = stripShowContent(content);
   return (
     <View style={[styles.card, gutter(index)]}>
-      <Image source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <CardPicture source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.titleBand}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {cardTitle(title)}

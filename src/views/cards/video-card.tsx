@@ -6,6 +6,7 @@ import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
 
+import { CardPicture } from './card-picture';
 import { cardTitle, firstShow, gutter, showName, viewsLabel } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
@@ -32,7 +33,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
     <View style={[live ? styles.liveCard : styles.card, large && !live && styles.largeCard, gutter(index)]}>
       <View style={styles.posterBox}>
         <Image source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
-        <Image
+        <CardPicture
           source={poster}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
@@ -51,7 +52,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
       ) : (
         <View style={[styles.details, large && { backgroundColor: hasVideo ? '#183162' : '#08314A' }]}>
           {large ? (
-            <Image
+            <CardPicture
               source={hasVideo ? showLogoPicture : images.newspaper}
               style={hasVideo ? [styles.showLogo, styles.showLogoVideo] : styles.showLogo}
             />

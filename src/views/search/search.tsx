@@ -91,9 +91,11 @@ export function Search() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
         // Large cards are about a third of the screen: a few rows are enough to fill it, and a
-        // small window keeps a list of hundreds of results light.
+        // small window keeps a list of hundreds of results light. Two cards a batch keep each
+        // batch within a frame or two while scrolling; batches come every 50 ms, far faster than
+        // a finger moves through cards this tall.
         initialNumToRender={4}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={2}
         windowSize={7}
         ListFooterComponent={<ListFooter {...list.footer} />}
       />

@@ -1,0 +1,20 @@
+// A card's picture: the platform's Image on the phone (the web twin explains why it differs).
+import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+export type CardPictureProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  accessibilityIgnoresInvertColors?: boolean;
+};
+
+export function CardPicture({ source, style, resizeMode, accessibilityIgnoresInvertColors }: CardPictureProps) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode={resizeMode}
+      accessibilityIgnoresInvertColors={accessibilityIgnoresInvertColors}
+    />
+  );
+}

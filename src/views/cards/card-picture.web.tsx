@@ -1,0 +1,50 @@
+// A card's picture on the web. react-native-web's Image watches the size of every picture it
+// draws (a layout read for each one, a timer apiece) and draws itself twice more while it loads;
+// a list of large cards mounts three of them per card as it scrolls, and those reads were most
+// of the script time between frames. A picture from an address is a plain <img> in a box of
+// the same style instead; built-in pictures keep the Image, which resolves bundled assets.
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { CardPictureProps } from './card-picture';
+
+export type { CardPictureProps } from './card-picture';
+
+function addressOf(source: CardPictureProps['source']): string | null {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return null;
+  const uri = (source as { uri?: unknown }).uri;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+export function CardPicture({ source, style, resizeMode = 'cover', accessibilityIgnoresInvertColors }: CardPictureProps) {
+  const address = addressOf(source);
+  if (address === null || (resizeMode !== 'cover' && resizeMode !== 'contain')) {
+    return (
+      <Image
+        source={source}
+        style={style}
+        resizeMode={resizeMode}
+        accessibilityIgnoresInvertColors={accessibilityIgnoresInvertColors}
+      />
+    );
+  }
+  return (
+    <View style={[styles.box, style]}>
+      <img
+        alt=""
+        draggable={false}
+        decoding="async"
+        src={address}
+        style={resizeMode === 'contain' ? containStyle : coverStyle}
+      />
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
+const coverStyle = { ...fill, objectFit: 'cover' } as const;
+const containStyle = { ...fill, objectFit: 'contain' } as const;
+
+const styles = StyleSheet.create({
+  // As the Image's own box: its picture never spills out of it.
+  box: { overflow: 'hidden', zIndex: 0 },
+});
