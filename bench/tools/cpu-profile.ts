@@ -6,6 +6,8 @@
 //   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 //   EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 \
 //     npx expo export --platform web --source-maps --output-dir bench/.work/app-web-maps
+// BENCH_WORK=DIR reads DIR/app-web-maps instead; BENCH_PROFILE_PORT=N puts the front on port N
+// (the export must be made for that address) when another run holds 18930.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +24,7 @@ import { HEADER_SELECTOR, loadResults, openHome, scrollToTop, stopWatching, wait
 import { scrollStretches, scrollTopToBottom } from '../lib/scroll';
 
 const OUT = path.join(WORK, 'app-web-maps');
+const FRONT_PORT = Number(process.env.BENCH_PROFILE_PORT) || 18930;
 
 type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
@@ -128,7 +131,7 @@ async function main(): Promise<void> {
   const bundle = readdirSync(dir).find((name) => name.endsWith('.js'))!;
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap);
   const service = await start();
-  const front = await startFront(service.url, 18930);
+  const front = await startFront(service.url, FRONT_PORT);
   const web = await serveStatic(OUT);
   const marks = { serviceOrigin: front.url, headerSelector: HEADER_SELECTOR, texts: catalogueTexts() };
   const profile = await openProfile(marks);
