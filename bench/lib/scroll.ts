@@ -59,6 +59,9 @@ const FRAME_MS = 16;
 
 // One stroke up by `distance` px at `speed` px/s, held still for a moment at the end so that it
 // ends without a fling (the next stroke, not momentum, carries on).
+// Shorter touch moves than this are taps to the page (a drag starts at about 10 px; with margin).
+const MIN_STROKE_PX = 40;
+
 async function stroke(cdp: CDPSession, x: number, from: number, distance: number, speed: number): Promise<void> {
   const moves = Math.max(2, Math.round(distance / ((speed * FRAME_MS) / 1000)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
@@ -92,7 +95,8 @@ async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefi
       break;
     }
     const left = distance === undefined ? Infinity : distance - (state.top - first.top);
-    if (left <= 0) break;
+    // A stroke of a few pixels reads as a tap, which would open the card under the thumb.
+    if (left < MIN_STROKE_PX) break;
     await stroke(cdp, state.x, state.y, Math.min(step, Math.round(state.client * 0.7), left), speed);
     const next = await scroller(page);
     if (!next) break;

@@ -18,7 +18,11 @@ export type ScenarioCounts = {
   agree: boolean;
 };
 
-export const RENDERS_OUT = path.resolve(__dirname, '..', '.work', 'renders');
+// Beside the bench's other output, BENCH_WORK included (the jest run inherits it).
+export const RENDERS_OUT = path.join(
+  process.env.BENCH_WORK ? path.resolve(process.env.BENCH_WORK) : path.resolve(__dirname, '..', '.work'),
+  'renders',
+);
 
 export function writeScenario(name: string, counts: ScenarioCounts): void {
   mkdirSync(RENDERS_OUT, { recursive: true });
