@@ -1,5 +1,5 @@
-// #intent: a viewer on the home feed sees the ad banner, the featured slider turning by itself and
-// the featured collections; the banner and a poster open the advertiser's page, a collection's
+// #intent: a viewer on the home feed sees the ad banner, the featured slider turning by itself (and
+// by a sideways drag) and the featured collections; the banner and a poster open the advertiser's page, a collection's
 // header opens its screen and a card the detail view; on the next start all three show at once
 // from what the app stored, before the service answers.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
@@ -101,6 +101,68 @@ test('the slider shows posters three to a page, turns by itself and its bullets 
     await expect.poll(() => postersInView(slider)).toEqual(pages[next]);
   }
   await shot(page, 'featured-slider-round');
+});
+
+// A finger on the screen, through the browser's touch input: from (x, y) by (dx, dy) in a few
+// steps, held still for holdMs before it is lifted.
+async function drag(page: Page, x: number, y: number, dx: number, dy: number, holdMs = 100): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: Math.round(x + (dx * step) / steps), y: Math.round(y + (dy * step) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a sideways drag turns the slider, a held finger stops it and an upward drag scrolls the feed', async ({
+  page,
+  service,
+}) => {
+  const pages = expectedPages(await ask(service, '/mobile/adcontents/featured'));
+  expect(pages.length).toBeGreaterThan(2);
+
+  await page.goto('/');
+  const slider = page.getByTestId('featured-slider');
+  // The home screen builds its sections again once the live item is in: drag the last slider.
+  await expect.poll(() => service.requests({ prefix: '/mobile/adcontents/featured' }).length).toBe(2);
+  await bringIntoView(page.getByText('FEATURED', { exact: true }));
+  await expect.poll(() => postersInView(slider)).toEqual(pages[0]);
+  const box = (await slider.boundingBox())!;
+  expect(box.y + box.height).toBeLessThan(915);
+  const middle = box.y + box.height / 2;
+
+  // Once it has turned to the second page by itself, a drag to the right brings back the first:
+  // by itself it only ever moves on to the third.
+  await expect.poll(() => currentBullet(page), { timeout: 6000 }).toBe(1);
+  await expect.poll(() => postersInView(slider)).toEqual(pages[1]);
+  await drag(page, 60, middle, 300, 0);
+  await expect.poll(() => currentBullet(page)).toBe(0);
+  await expect.poll(() => postersInView(slider)).toEqual(pages[0]);
+
+  // A finger resting on it holds the page past the time of a turn.
+  await drag(page, 200, middle, -4, 0, 4500);
+  expect(await currentBullet(page)).toBe(0);
+  expect(await postersInView(slider)).toEqual(pages[0]);
+
+  // Dragged up over the slider, the feed scrolls; the slider still rests on a whole page.
+  await drag(page, 200, middle, 0, -300);
+  await expect.poll(async () => (await slider.boundingBox())!.y).toBeLessThan(box.y - 200);
+  await bringIntoView(page.getByText('FEATURED', { exact: true }));
+  const restingPage = async () => {
+    const titles = (await postersInView(slider)).join('|');
+    return pages.findIndex((entry) => entry.join('|') === titles);
+  };
+  await expect
+    .poll(async () => {
+      const shown = await restingPage();
+      return shown >= 0 && shown === (await currentBullet(page));
+    })
+    .toBe(true);
 });
 
 test('a poster opens its outside address; the one without an address does nothing', async ({
