@@ -1,7 +1,7 @@
 // #intent: a viewer on the home feed sees the ad banner, the featured slider turning by itself (and
-// by a sideways drag) and the featured collections; the banner and a poster open the advertiser's page, a collection's
-// header opens its screen and a card the detail view; on the next start all three show at once
-// from what the app stored, before the service answers.
+// by a sideways drag) and the featured collections; the banner and a poster open the advertiser's
+// page, a collection's header opens its screen and a card the detail view; on the next start all
+// three show at once from what the app stored, before the service answers.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { decode } from 'html-entities';
 
