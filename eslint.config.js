@@ -16,6 +16,22 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set's own module (e.g. '@expo/vector-icons/Ionicons'): the index brings every set's glyph map.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures receive a `use` callback and an empty destructuring by design; they are
     // no React hooks.
     files: ['e2e/**/*.ts'],
