@@ -18,7 +18,6 @@ import { colors } from '@/theme/colors';
 import { homeFonts } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
-import { stopWheelRetries } from '@/views/lists/nested-lists';
 import { RefreshControl } from '@/views/lists/refresh-control';
 import { VideoPlayer } from '@/views/player/video-player';
 import { Shows } from '@/views/shows/shows-grid';
@@ -42,9 +41,6 @@ export const HOME_SECTIONS = [
 ] as const;
 
 type Section = (typeof HOME_SECTIONS)[number];
-
-// The shows grid and the latest episodes are lists inside the home list, rebuilt at every pull.
-stopWheelRetries();
 
 export function sectionIdentity(prefix: string, refreshing: boolean): string {
   return `${prefix}-reload-${refreshing}`;
