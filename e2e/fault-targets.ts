@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
-import { HEADLINES_PATH, bringIntoView, cardsOf, pendingAddresses, pullDown, scrollToTop } from './fault-rig';
+import { HEADLINES_PATH, bringIntoView, cardsOf, pendingAddresses, scrollToTop } from './fault-rig';
+import { pullDown } from './helpers';
 import { expect } from './fixtures';
 
 export const PATHS = {

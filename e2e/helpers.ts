@@ -32,3 +32,17 @@ export async function settled(locator: Locator): Promise<void> {
     await locator.page().waitForTimeout(100);
   }
 }
+
+// A finger dragging the page down from near its top, as a pull to refresh does.
+export async function pullDown(page: Page, distance = 160): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  let y = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 8; step += 1) {
+    y += distance / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,25 +1,12 @@
 // #intent: a viewer opens the app on the home screen, watches the live stream and pulls the feed
 // to refresh it; every section loads again, and the network's failures reach them as alerts.
-import type { Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS } from '../content-service/src';
 import { expect, shot, test } from './fixtures';
+import { pullDown } from './helpers';
 
 const BANNER = '/mobile/adcontents/horizontal-banner';
 
-// A finger dragging the page down from near its top, as a pull to refresh does.
-async function pullDown(page: Page, distance = 160): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  let y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 8; step += 1) {
-    y += distance / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the live stream plays at the top of the feed and counts one view ten seconds in', async ({ page, service }) => {
   test.slow();

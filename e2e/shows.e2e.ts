@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { expect, shot, test } from './fixtures';
-import { colourAt, rgb, settled } from './helpers';
+import { colourAt, pullDown, rgb, settled } from './helpers';
 
 const SHOW = CATALOGUE_COUNTS.showWithTwentyEpisodes;
 const EPISODES = CATALOGUE_COUNTS.episodesByShow[SHOW];
@@ -61,19 +61,6 @@ async function expectListedThrough(
   if (firstMissing !== undefined) await expect(page.getByTestId(`post-${firstMissing}`)).toHaveCount(0);
 }
 
-// A finger dragging the list down from near its top, as a pull to refresh does.
-async function pullDown(page: Page, distance = 160): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  let y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 8; step += 1) {
-    y += distance / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 function showRequests(service: ServiceHandle) {
   return service.requests({ prefix: '/mobile/shows', kind: 'api' });
