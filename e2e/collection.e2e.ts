@@ -81,7 +81,7 @@ test('a collection opened from the home screen pages its posts 25, then 30', asy
 
   await expectListedThrough(page, pageOne.at(-1)!, pageTwo[0]);
   await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeVisible();
-  expect(await colourAt(page, 200, 8)).toBe(rgb(dark ? '#242424' : '#FFFFFF'));
+  await expect.poll(() => colourAt(page, 200, 8)).toBe(rgb(dark ? '#242424' : '#FFFFFF'));
   await scrollTo(page, 'start');
   await shot(page, 'collection-list');
 

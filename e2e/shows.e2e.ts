@@ -99,9 +99,11 @@ test('the Shows screen lists every show with its time slots in one request', asy
   // The home screen behind the drawer asks for its four; the Shows screen asks once for all.
   const asked = showRequests(service).filter((r) => r.path === '/mobile/shows' && r.query.draw !== '4');
   expect(asked.map((r) => [r.query.page, r.query.draw])).toEqual([['1', '999']]);
-  // The title row's backdrop.
+  // The title row's backdrop, once the screen has settled (a busy machine can catch it still coming in).
   const box = (await title.boundingBox())!;
-  expect(await colourAt(page, 380, box.y + box.height / 2)).toBe(rgb(dark ? '#303030' : '#FFFFFF'));
+  await expect
+    .poll(() => colourAt(page, 380, box.y + box.height / 2))
+    .toBe(rgb(dark ? '#303030' : '#FFFFFF'));
   await shot(page, 'shows-screen');
 
   // A pull only spins for a moment: nothing is asked again and the grid stays as it was.
@@ -130,7 +132,7 @@ test('a show opens its episodes, nine at a time, and an episode opens and closes
   await expect(badge).toContainText('Capitol Watch');
   await expectListedThrough(page, pages[0].at(-1)!, pages[1][0]);
   // The stack header has no title and the scheme's own background.
-  expect(await colourAt(page, 200, 8)).toBe(rgb(dark ? '#242424' : '#FFFFFF'));
+  await expect.poll(() => colourAt(page, 200, 8)).toBe(rgb(dark ? '#242424' : '#FFFFFF'));
   await scrollToStart(page);
   await shot(page, 'shows-episodes');
   // A change of the phone's scheme recolours the header.
