@@ -125,6 +125,8 @@ test('a sideways drag turns the slider, a held finger stops it and an upward dra
 }) => {
   const pages = expectedPages(await ask(service, '/mobile/adcontents/featured'));
   expect(pages.length).toBeGreaterThan(2);
+  // Only the app's own requests are counted below.
+  service.resetRequests();
 
   await page.goto('/');
   const slider = page.getByTestId('featured-slider');
@@ -206,6 +208,7 @@ test('the banner shows the first advertisement on its backdrop and opens its add
   const dark = test.info().project.name === 'dark';
   const [banner] = await ask(service, '/mobile/adcontents/horizontal-banner');
   await routePromos(context);
+  service.resetRequests();
 
   await page.goto('/');
   const strip = page.getByRole('link', { name: banner.title });
