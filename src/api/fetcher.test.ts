@@ -145,6 +145,11 @@ describe('the response', () => {
       { text: '{"title":{"toString":1,"a":2},"items":[{"valueOf":{},"id":3}],"toString":[]}' },
       { title: { a: 2 }, items: [{ id: 3 }] },
     ],
+    [
+      'such members dropped when the key is written with escapes',
+      { text: '{"title":{"to\\u0053tring":1,"val\\u0075eOf":2,"a":"\\u00e9"}}' },
+      { title: { a: 'é' } },
+    ],
   ])('%s', async (_, reply, data) => {
     server.answer(reply);
     await expect(fetcher(`${server.url}/x`)).resolves.toEqual({ status: 200, data });

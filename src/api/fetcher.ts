@@ -115,9 +115,13 @@ function withoutShadowingMembers(key: string, value: unknown): unknown {
   return key === 'toString' || key === 'valueOf' ? undefined : value;
 }
 
+// Only a text that spells one of the two names, or writes a key with escapes, can hold such a
+// member; the rest (nearly every answer) is parsed without a reviver, several times faster.
+const MAY_SHADOW = /toString|valueOf|\\u/;
+
 // JSON as the app reads it, from the service or from its own store. Throws on text that is not JSON.
 export function parseJson(text: string): unknown {
-  return JSON.parse(text, withoutShadowingMembers);
+  return MAY_SHADOW.test(text) ? JSON.parse(text, withoutShadowingMembers) : JSON.parse(text);
 }
 
 function decodeBody(text: string): unknown {

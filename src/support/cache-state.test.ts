@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
@@ -268,6 +268,46 @@ describe('useCachedState', () => {
       await settle();
       expect(result.current[0]).toEqual([]);
       expect(error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('with several sections reading at once', () => {
+    const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+    async function twoSections() {
+      await setCache('adbanner', post(5, 'stored banner'));
+      await setCache('posts', [post(1, 'stored post')]);
+      return renderHook(() => ({
+        banner: useCachedState('adbanner', null, null),
+        posts: useCachedState('posts', [], []),
+      }));
+    }
+
+    it('hands the stored values over one at a time, in the order they were read', async () => {
+      await setCache('adbanner', post(5, 'stored banner'));
+      await setCache('posts', [post(1, 'stored post')]);
+      const drawn: string[] = [];
+      const { result } = await renderHook(() => {
+        const banner = useCachedState('adbanner', null, null);
+        const posts = useCachedState('posts', [], []);
+        drawn.push(`${banner[0] === null ? '-' : 'banner'} ${posts[0].length === 0 ? '-' : 'posts'}`);
+        return { banner, posts };
+      });
+      await waitFor(() => expect(result.current.posts[0]).toEqual([post(1, 'stored post')]));
+      expect(result.current.banner[0]).toEqual(post(5, 'stored banner'));
+      // Drawn together, the first would wait for the second.
+      expect([...new Set(drawn)]).toEqual(['- -', 'banner -', 'banner posts']);
+    });
+
+    it('drops a stored value whose turn comes after its fresh answer was shown', async () => {
+      const { result } = await twoSections();
+      await settle();
+      const [, setData, cacheFirst, setCacheFirst] = result.current.posts;
+      await act(() => setCacheState('posts', [post(2, 'fresh')], setData, cacheFirst, setCacheFirst));
+      await nextTask();
+      await nextTask();
+      expect(result.current.posts[0]).toEqual([post(2, 'fresh')]);
+      expect(result.current.banner[0]).toEqual(post(5, 'stored banner'));
     });
   });
 

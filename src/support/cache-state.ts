@@ -1,7 +1,7 @@
 // The last answer of each cached section, kept in the key-value store across runs, so that a
 // section can show it at once and replace it with the fresh answer when that arrives.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useEffectEvent, useRef, useState, type SetStateAction } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type SetStateAction } from 'react';
 
 import { parseJson } from '@/api/fetcher';
 import type { APIData } from '@/records/api-data';
@@ -109,6 +109,49 @@ export async function setCacheState<K extends CacheKey>(
   if (something) setData(value);
 }
 
+// At start every section's stored value comes back in the same moment; drawn in one render, the
+// screen stays blank until the last (and largest) is drawn. They are handed over one a frame
+// instead, in the order they were read (the order of the screen), so the first sections are on
+// the screen while the rest are still drawn.
+const storedInTurn: (() => void)[] = [];
+let handingOver = false;
+
+function handOverInTurn(apply: () => void): void {
+  storedInTurn.push(apply);
+  if (!handingOver) handOverNext();
+}
+
+function handOverNext(): void {
+  const apply = storedInTurn.shift();
+  handingOver = apply !== undefined;
+  if (apply === undefined) return;
+  try {
+    apply();
+  } finally {
+    afterNextFrame(handOverNext);
+  }
+}
+
+// A timer set in a frame's callback runs once that frame is drawn. A page in a background tab
+// draws no frames: the plain timer goes on without them.
+function afterNextFrame(next: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    next();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
+// Drops whatever waits its turn. For tests, whose fake clocks can stop the turns between two
+// tests; the app never needs it.
+export function forgetStoredHandOvers(): void {
+  storedInTurn.length = 0;
+  handingOver = false;
+}
+
 export type CachedState<T> = [
   data: T,
   setData: (value: SetStateAction<T>) => void,
@@ -148,18 +191,23 @@ export function useCachedValue<T>(
 
   const readStored = useEffectEvent((readKey: CacheKey) => {
     void getCacheState(readKey, fallback as CacheSchema[CacheKey], true, (stored) => {
-      if (mounted.current && !ownData.current) setDataState(stored as T);
+      // Judged when it is handed over: a fresh answer may have come in the meantime.
+      handOverInTurn(() => {
+        if (mounted.current && !ownData.current) setDataState(stored as T);
+      });
     });
   });
 
-  useEffect(() => {
+  // Both at layout time: the section reads as it is put on the screen rather than after it was
+  // first drawn (the stored value is what the viewer waits for), and is known to be there by then.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (key !== undefined && cacheFirst) readStored(key);
   }, [key, cacheFirst]);
 

@@ -6,11 +6,13 @@ export type CardPictureProps = {
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   accessibilityIgnoresInvertColors?: boolean;
+  testID?: string;
 };
 
-export function CardPicture({ source, style, resizeMode, accessibilityIgnoresInvertColors }: CardPictureProps) {
+export function CardPicture({ source, style, resizeMode, accessibilityIgnoresInvertColors, testID }: CardPictureProps) {
   return (
     <Image
+      testID={testID}
       source={source}
       style={style}
       resizeMode={resizeMode}

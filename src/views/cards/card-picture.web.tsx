@@ -15,11 +15,18 @@ function addressOf(source: CardPictureProps['source']): string | null {
   return typeof uri === 'string' && uri !== '' ? uri : null;
 }
 
-export function CardPicture({ source, style, resizeMode = 'cover', accessibilityIgnoresInvertColors }: CardPictureProps) {
+export function CardPicture({
+  source,
+  style,
+  resizeMode = 'cover',
+  accessibilityIgnoresInvertColors,
+  testID,
+}: CardPictureProps) {
   const address = addressOf(source);
   if (address === null || (resizeMode !== 'cover' && resizeMode !== 'contain')) {
     return (
       <Image
+        testID={testID}
         source={source}
         style={style}
         resizeMode={resizeMode}
@@ -28,7 +35,7 @@ export function CardPicture({ source, style, resizeMode = 'cover', accessibility
     );
   }
   return (
-    <View style={[styles.box, style]}>
+    <View testID={testID} style={[styles.box, style]}>
       <img
         alt=""
         draggable={false}

@@ -1,11 +1,12 @@
 // The advertising strip at the top of the home feed; a tap opens the advertiser's address in
 // another app.
 import { useEffect, useEffectEvent } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { fetchAdContent } from '@/api/endpoints';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { isWebAddress, openExternal } from '@/support/open-url';
+import { CardPicture } from '@/views/cards/card-picture';
 
 export const BANNER_HEIGHT = 90;
 
@@ -52,7 +53,7 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
     >
       {/* Straight from its address: banners change often and are not kept in the picture cache. */}
       {picture !== null ? (
-        <Image
+        <CardPicture
           testID="ad-banner-picture"
           source={{ uri: picture }}
           style={styles.picture}

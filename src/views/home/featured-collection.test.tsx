@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getCache, setCache } from '@/support/cache-state';
+import { forgetStoredHandOvers, getCache, setCache } from '@/support/cache-state';
 import { getSelectedCollection } from '@/support/selection';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
 
@@ -126,6 +126,8 @@ beforeEach(async () => {
 afterEach(() => {
   restoreConsole();
   jest.restoreAllMocks();
+  // The router renders under fake timers: a stored value's turn may never come after the test.
+  forgetStoredHandOvers();
 });
 
 describe('loading', () => {
