@@ -1,5 +1,5 @@
 // The card of one content item: poster with views badge, then the show logo, title and show name.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import { isFalsey } from '@/support/values';
@@ -32,7 +32,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
   return (
     <View style={[live ? styles.liveCard : styles.card, large && !live && styles.largeCard, gutter(index)]}>
       <View style={styles.posterBox}>
-        <Image source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
+        <CardPicture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
         <CardPicture
           source={poster}
           style={StyleSheet.absoluteFill}

@@ -11,6 +11,7 @@ import { useIsDark } from '@/theme/use-scheme';
 import { VideoCard } from '@/views/cards/video-card';
 import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
+import { MeasuredCell } from '@/views/lists/measured-cell';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
@@ -97,6 +98,7 @@ export function Search() {
         initialNumToRender={4}
         maxToRenderPerBatch={2}
         windowSize={7}
+        CellRendererComponent={MeasuredCell}
         ListFooterComponent={<ListFooter {...list.footer} />}
       />
 
