@@ -1,0 +1,132 @@
+// #intent: a viewer loads several pages of the newest posts and scrolls the long list from top to
+// bottom and back up: wherever they stop, the cards under their eyes are drawn, in the listing's
+// order, with no blank stretch, and the last card, tapped, opens that post.
+import { CATALOGUE_COUNTS } from '../content-service/src';
+import { expect, shot, test } from './fixtures';
+import { settled } from './helpers';
+
+const PAGE = 9;
+const PAGES = 6;
+const SHOWN = PAGE * PAGES;
+const STEP = 700; // px: most of a screen, so that every card is passed in view
+
+type Item = { id: number };
+type Stop = { ids: number[]; gaps: number[]; top: number; bottom: number; first: number; last: number; further: boolean };
+
+// The cards inside the list's own box, top to bottom, and how well they cover it.
+async function look(page: import('@playwright/test').Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="post-"]')];
+    let scroller = cards[0]?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+    const box = scroller!.getBoundingClientRect();
+    const seen = cards
+      .map((card) => ({ id: Number(card.dataset.testid!.slice(5)), rect: card.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.bottom > box.top + 1 && rect.top < box.bottom - 1)
+      .sort((a, b) => a.rect.top - b.rect.top);
+    const gaps = seen.slice(1).map((card, index) => Math.round(card.rect.top - seen[index].rect.bottom));
+    return {
+      ids: seen.map((card) => card.id),
+      gaps,
+      top: Math.round(box.top),
+      bottom: Math.round(box.bottom),
+      first: Math.round(seen[0]?.rect.top ?? Infinity),
+      last: Math.round(seen[seen.length - 1]?.rect.bottom ?? -Infinity),
+      // The list grew below (cells drawn taller than the list guessed): not the end after all.
+      further: scroller!.scrollTop < scroller!.scrollHeight - scroller!.clientHeight - 1,
+    };
+  });
+}
+
+async function scrollListTo(page: import('@playwright/test').Page, top: number): Promise<{ top: number; end: number }> {
+  return page.evaluate((to) => {
+    let scroller = document.querySelector<HTMLElement>('[data-testid^="post-"]')?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+    scroller!.scrollTop = to;
+    return { top: scroller!.scrollTop, end: scroller!.scrollHeight - scroller!.clientHeight };
+  }, top);
+}
+
+test('a long list of results is drawn wherever the viewer stops, in order, both ways', async ({ page, service }) => {
+  // The listing as the service orders it: newest first, nine a page.
+  const listing: Item[] = [];
+  for (let number = 1; number <= PAGES; number += 1) {
+    const answer = await fetch(`${service.url}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`);
+    listing.push(...((await answer.json()) as { items: Item[] }).items);
+  }
+  const order = listing.map((item) => item.id);
+  expect(new Set(order).size).toBe(SHOWN);
+
+  await page.goto('/search');
+  const status = page.getByTestId('search-status');
+  const more = page.getByRole('button', { name: 'LOAD MORE' });
+  for (let shown = PAGE; shown < SHOWN; shown += PAGE) {
+    await expect(status.getByText(`${shown} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+    await more.scrollIntoViewIfNeeded();
+    await settled(more);
+    await more.click();
+  }
+  await expect(status.getByText(`${SHOWN} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+
+  // Each stop: the cards in view follow one another as listed, 14 px apart, and fill the list's
+  // box but for a card's margin at either edge; the last stop ends with the last card, above
+  // the footer.
+  async function checkStop(atEnd: boolean): Promise<{ ids: number[]; end: boolean }> {
+    let stop: Stop | undefined;
+    await expect
+      .poll(
+        async () => {
+          stop = await look(page);
+          const from = order.indexOf(stop.ids[0]);
+          return (
+            stop.ids.length > 0 &&
+            stop.ids.every((id, index) => order[from + index] === id) &&
+            stop.gaps.every((gap) => Math.abs(gap - 14) <= 1) &&
+            stop.first <= stop.top + 14 &&
+            (atEnd
+              ? stop.further || stop.ids[stop.ids.length - 1] === order[order.length - 1]
+              : stop.last >= stop.bottom - 14)
+          );
+        },
+        { timeout: 10_000, message: `cards in view ${atEnd ? 'at the end' : 'at a stop'} (first look: ${JSON.stringify(await look(page))})` },
+      )
+      .toBe(true);
+    return { ids: stop!.ids, end: atEnd && !stop!.further };
+  }
+
+  await scrollListTo(page, 0);
+  const passed = new Set<number>((await checkStop(false)).ids);
+  let position = 0;
+  for (;;) {
+    const { top, end } = await scrollListTo(page, position + STEP);
+    position = top;
+    const stop = await checkStop(top >= end - 1);
+    for (const id of stop.ids) passed.add(id);
+    if (stop.end) break;
+  }
+  // Every post was passed in view, top to bottom.
+  expect([...passed].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(order);
+  await expect(more).toBeInViewport();
+  await shot(page, 'search-long-end');
+
+  // Back up, the same way.
+  while (position > 0) {
+    position = (await scrollListTo(page, Math.max(0, position - STEP))).top;
+    await checkStop(false);
+  }
+
+  // The last card opens its own post.
+  const target = listing[SHOWN - 1];
+  await scrollListTo(page, Number.MAX_SAFE_INTEGER);
+  const card = page.getByTestId(`post-${target.id}`);
+  await expect(card).toBeInViewport();
+  await settled(card);
+  await shot(page, 'search-long-deep');
+  const title = await card.getAttribute('aria-label');
+  expect(title).toBeTruthy();
+  await card.click();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeVisible();
+  await settled(back);
+  await expect(page.getByTestId('detail-screen').getByText(title!, { exact: false }).first()).toBeVisible();
+});
