@@ -2,6 +2,8 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { pullDown as pullDownWith } from '../scripts/touch';
+
 export function rgb(hex: string): string {
   const n = parseInt(hex.replace('#', ''), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -36,13 +38,6 @@ export async function settled(locator: Locator): Promise<void> {
 // A finger dragging the page down from near its top, as a pull to refresh does.
 export async function pullDown(page: Page, distance = 160): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  let y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 8; step += 1) {
-    y += distance / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDownWith(cdp, distance);
   await cdp.detach();
 }

@@ -135,15 +135,3 @@ export async function pageIdle(page: Page, timeoutMs = 20_000): Promise<void> {
     requestIdleCallback(look);
   })`);
 }
-
-// A finger dragging the page down from near its top, as a pull to refresh does.
-export async function pullDown(cdp: CDPSession, distance = 160): Promise<void> {
-  const x = 200;
-  let y = 200;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 0; step < 8; step += 1) {
-    y += distance / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}

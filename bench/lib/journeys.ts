@@ -3,7 +3,9 @@
 // refresh. Controls are found by role and label, as a viewer (or a screen reader) finds them.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { heapAfterGc, heapObjects, pageIdle, pullDown, waitForMarks } from './browser';
+import { pullDown } from '../../scripts/touch';
+
+import { heapAfterGc, heapObjects, pageIdle, waitForMarks } from './browser';
 import type { Front } from './front';
 
 export const HEADER_SELECTOR = '[aria-label="Open menu"]';
