@@ -309,6 +309,33 @@ describe('useCachedState', () => {
       expect(result.current.posts[0]).toEqual([post(2, 'fresh')]);
       expect(result.current.banner[0]).toEqual(post(5, 'stored banner'));
     });
+
+    it('gives the frame of a section that has its fresh answer to the next stored value', async () => {
+      await setCache('adbanner', post(5, 'stored banner'));
+      await setCache('posts', [post(1, 'stored post')]);
+      await setCache('shows', { ...DefaultAPIData, id: 1, items: [post(7, 'stored show')] });
+      const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+      try {
+        const { result } = await renderHook(() => ({
+          banner: useCachedState('adbanner', null, null),
+          posts: useCachedState('posts', [], []),
+          shows: useCachedState('shows', DefaultAPIData, DefaultAPIData),
+        }));
+        await settle();
+        // The banner's turn has come; the posts' fresh answer arrives before theirs.
+        expect(result.current.banner[0]).toEqual(post(5, 'stored banner'));
+        const [, setData, cacheFirst, setCacheFirst] = result.current.posts;
+        await act(() => setCacheState('posts', [post(2, 'fresh')], setData, cacheFirst, setCacheFirst));
+        await waitFor(() => expect(result.current.shows[0].items).toEqual([post(7, 'stored show')]));
+        await nextTask();
+        await nextTask();
+        expect(result.current.posts[0]).toEqual([post(2, 'fresh')]);
+        // One frame after the banner's turn and one after the shows': none waited for the posts.
+        expect(frames).toHaveBeenCalledTimes(2);
+      } finally {
+        frames.mockRestore();
+      }
+    });
   });
 
   it('keeps what it shows after a failed write, and does not crash', async () => {

@@ -113,22 +113,24 @@ export async function setCacheState<K extends CacheKey>(
 // screen stays blank until the last (and largest) is drawn. They are handed over one a frame
 // instead, in the order they were read (the order of the screen), so the first sections are on
 // the screen while the rest are still drawn.
-const storedInTurn: (() => void)[] = [];
+// A turn tells whether it drew anything: one of a section that has gone, or that has its fresh
+// answer by now, gives its frame to the next.
+const storedInTurn: (() => boolean)[] = [];
 let handingOver = false;
 
-function handOverInTurn(apply: () => void): void {
+function handOverInTurn(apply: () => boolean): void {
   storedInTurn.push(apply);
   if (!handingOver) handOverNext();
 }
 
 function handOverNext(): void {
-  const apply = storedInTurn.shift();
-  handingOver = apply !== undefined;
-  if (apply === undefined) return;
+  handingOver = true;
+  let drew = false;
   try {
-    apply();
+    while (!drew && storedInTurn.length > 0) drew = storedInTurn.shift()!();
   } finally {
-    afterNextFrame(handOverNext);
+    if (drew || storedInTurn.length > 0) afterNextFrame(handOverNext);
+    else handingOver = false;
   }
 }
 
@@ -193,7 +195,9 @@ export function useCachedValue<T>(
     void getCacheState(readKey, fallback as CacheSchema[CacheKey], true, (stored) => {
       // Judged when it is handed over: a fresh answer may have come in the meantime.
       handOverInTurn(() => {
-        if (mounted.current && !ownData.current) setDataState(stored as T);
+        if (!mounted.current || ownData.current) return false;
+        setDataState(stored as T);
+        return true;
       });
     });
   });
