@@ -130,3 +130,52 @@ test('a long list of results is drawn wherever the viewer stops, in order, both 
   await settled(back);
   await expect(page.getByTestId('detail-screen').getByText(title!, { exact: false }).first()).toBeVisible();
 });
+
+// #intent: cards drawn while scrolling may be cells that showed other posts a moment before;
+// while a card's own poster is still on its way, it must show no poster rather than the last one.
+test('a card scrolled into view never shows the poster of the post it showed before', async ({ page, service }) => {
+  const posters = new Map<number, string>();
+  for (let number = 1; number <= 4; number += 1) {
+    const answer = await fetch(`${service.url}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`);
+    for (const item of ((await answer.json()) as { items: { id: number; posterurl: string }[] }).items) {
+      posters.set(item.id, new URL(item.posterurl).pathname);
+    }
+  }
+
+  await page.goto('/search');
+  const status = page.getByTestId('search-status');
+  const more = page.getByRole('button', { name: 'LOAD MORE' });
+  for (let shown = PAGE; shown < PAGE * 4; shown += PAGE) {
+    await expect(status.getByText(`${shown} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+    await more.scrollIntoViewIfNeeded();
+    await settled(more);
+    await more.click();
+  }
+  await expect(status.getByText(`${PAGE * 4} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+  await scrollListTo(page, 0);
+  // From here every picture not yet fetched takes seconds to come.
+  service.setFault('/pictures/', { delayMs: 3000 });
+
+  let position = 0;
+  let checked = 0;
+  for (;;) {
+    const { top, end } = await scrollListTo(page, position + STEP);
+    position = top;
+    await page.waitForTimeout(100);
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid^="post-"]')].map((card) => ({
+        id: Number(card.dataset.testid!.slice(5)),
+        pictures: [...card.querySelectorAll('img')].map((img) => (img.currentSrc ? new URL(img.currentSrc).pathname : '')),
+      })),
+    );
+    for (const card of shown) {
+      const own = posters.get(card.id);
+      expect(own, `post ${card.id} is listed`).toBeTruthy();
+      const strangers = card.pictures.filter((path) => path.startsWith('/pictures/posters/') && path !== own);
+      expect(strangers, `post ${card.id} shows only its own poster`).toEqual([]);
+      checked += 1;
+    }
+    if (top >= end - 1) break;
+  }
+  expect(checked).toBeGreaterThan(PAGE * 4);
+});

@@ -2,7 +2,8 @@
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchPostsData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
@@ -11,7 +12,6 @@ import { useIsDark } from '@/theme/use-scheme';
 import { VideoCard } from '@/views/cards/video-card';
 import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
-import { MeasuredCell } from '@/views/lists/measured-cell';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
@@ -85,20 +85,12 @@ export function Search() {
         )}
       </View>
 
-      <FlatList
+      <FlashList
         data={recordsOf(list.items)}
         keyExtractor={resultKey}
         renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
-        // Large cards are about a third of the screen: a few rows are enough to fill it, and a
-        // small window keeps a list of hundreds of results light. Two cards a batch keep each
-        // batch within a frame or two while scrolling; batches come every 50 ms, far faster than
-        // a finger moves through cards this tall.
-        initialNumToRender={4}
-        maxToRenderPerBatch={2}
-        windowSize={7}
-        CellRendererComponent={MeasuredCell}
         ListFooterComponent={<ListFooter {...list.footer} />}
       />
 
