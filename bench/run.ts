@@ -306,9 +306,21 @@ async function main(): Promise<void> {
     const [scenarios, memoryRuns] = await Promise.all([side, memory]);
 
     // Phase 3: everything timed, one thing at a time.
-    const baseline = ONLY.has('startup') ? await repeat('baseline start-up', RUNS, () => baselineStarts(ctx)) : [];
-    const app = ONLY.has('startup') ? await repeat(`app start-up, ${DELAY_MS} ms answers`, RUNS, () => appStarts(ctx)) : [];
-    const slow = ONLY.has('startup') ? await repeat(`app start-up, ${SLOW_DELAY_MS} ms answers`, RUNS, () => slowStarts(ctx)) : [];
+    // The start-ups run in rounds (baseline, app, app with slow answers), not one kind after the
+    // other: this machine's load drifts over minutes, and a ratio of figures taken minutes apart
+    // measured the drift as much as the app.
+    const baseline: Awaited<ReturnType<typeof baselineStarts>>[] = [];
+    const app: Awaited<ReturnType<typeof appStarts>>[] = [];
+    const slow: Awaited<ReturnType<typeof slowStarts>>[] = [];
+    if (ONLY.has('startup')) {
+      for (let round = 0; round < RUNS; round += 1) {
+        const began = Date.now();
+        baseline.push(await baselineStarts(ctx));
+        app.push(await appStarts(ctx));
+        slow.push(await slowStarts(ctx));
+        say(`start-ups (baseline, app at ${DELAY_MS} ms, at ${SLOW_DELAY_MS} ms): round ${round + 1}/${RUNS} in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+      }
+    }
     const search = ONLY.has('search') ? await repeat('search, 500 results', SEARCH_RUNS, () => searchRun(ctx)) : [];
     service.clearFaults();
 
