@@ -85,6 +85,8 @@ export function Search() {
         )}
       </View>
 
+      {/* Hundreds of results: a card scrolled out of view is handed the next post instead of a new
+          card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
       <FlashList
         data={recordsOf(list.items)}
         keyExtractor={resultKey}
