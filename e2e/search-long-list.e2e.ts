@@ -10,7 +10,7 @@ const PAGES = 6;
 const SHOWN = PAGE * PAGES;
 const STEP = 700; // px: most of a screen, so that every card is passed in view
 
-type Item = { id: number };
+type Item = { id: number; posterurl: string };
 type Stop = { ids: number[]; gaps: number[]; top: number; bottom: number; first: number; last: number; further: boolean };
 
 // The cards inside the list's own box, top to bottom, and how well they cover it.
@@ -47,26 +47,36 @@ async function scrollListTo(page: import('@playwright/test').Page, top: number):
   }, top);
 }
 
-test('a long list of results is drawn wherever the viewer stops, in order, both ways', async ({ page, service }) => {
-  // The listing as the service orders it: newest first, nine a page.
+// The listing as the service orders it: newest first, nine a page.
+async function listingOf(serviceUrl: string, pages: number): Promise<Item[]> {
   const listing: Item[] = [];
-  for (let number = 1; number <= PAGES; number += 1) {
-    const answer = await fetch(`${service.url}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`);
+  for (let number = 1; number <= pages; number += 1) {
+    const answer = await fetch(`${serviceUrl}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`);
     listing.push(...((await answer.json()) as { items: Item[] }).items);
   }
-  const order = listing.map((item) => item.id);
-  expect(new Set(order).size).toBe(SHOWN);
+  return listing;
+}
 
+// The search screen with its first `pages` pages listed, by taps on "LOAD MORE".
+async function openWithPages(page: import('@playwright/test').Page, pages: number) {
   await page.goto('/search');
   const status = page.getByTestId('search-status');
   const more = page.getByRole('button', { name: 'LOAD MORE' });
-  for (let shown = PAGE; shown < SHOWN; shown += PAGE) {
+  for (let shown = PAGE; shown < PAGE * pages; shown += PAGE) {
     await expect(status.getByText(`${shown} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
     await more.scrollIntoViewIfNeeded();
     await settled(more);
     await more.click();
   }
-  await expect(status.getByText(`${SHOWN} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+  await expect(status.getByText(`${PAGE * pages} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+  return { more };
+}
+
+test('a long list of results is drawn wherever the viewer stops, in order, both ways', async ({ page, service }) => {
+  const listing = await listingOf(service.url, PAGES);
+  const order = listing.map((item) => item.id);
+  expect(new Set(order).size).toBe(SHOWN);
+  const { more } = await openWithPages(page, PAGES);
 
   // Each stop: the cards in view follow one another as listed, 14 px apart, and fill the list's
   // box but for a card's margin at either edge; the last stop ends with the last card, above
@@ -134,24 +144,8 @@ test('a long list of results is drawn wherever the viewer stops, in order, both 
 // #intent: cards drawn while scrolling may be cells that showed other posts a moment before;
 // while a card's own poster is still on its way, it must show no poster rather than the last one.
 test('a card scrolled into view never shows the poster of the post it showed before', async ({ page, service }) => {
-  const posters = new Map<number, string>();
-  for (let number = 1; number <= 4; number += 1) {
-    const answer = await fetch(`${service.url}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`);
-    for (const item of ((await answer.json()) as { items: { id: number; posterurl: string }[] }).items) {
-      posters.set(item.id, new URL(item.posterurl).pathname);
-    }
-  }
-
-  await page.goto('/search');
-  const status = page.getByTestId('search-status');
-  const more = page.getByRole('button', { name: 'LOAD MORE' });
-  for (let shown = PAGE; shown < PAGE * 4; shown += PAGE) {
-    await expect(status.getByText(`${shown} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
-    await more.scrollIntoViewIfNeeded();
-    await settled(more);
-    await more.click();
-  }
-  await expect(status.getByText(`${PAGE * 4} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+  const posters = new Map((await listingOf(service.url, 4)).map((item) => [item.id, new URL(item.posterurl).pathname]));
+  await openWithPages(page, 4);
   await scrollListTo(page, 0);
   // From here every picture not yet fetched takes seconds to come.
   service.setFault('/pictures/', { delayMs: 3000 });
