@@ -1,7 +1,7 @@
 // Posts found by title: the search bar, the status line, and the results as large cards, nine at
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -33,10 +33,12 @@ export function Search() {
     list.search(text);
   }
 
-  function openModal(item: PostItemData) {
+  // One action for every render, so that the memoised cards are not all drawn again each time
+  // the screen is (a page arriving, the busy flag, a letter typed).
+  const openModal = useCallback((item: PostItemData) => {
     setModalItem(item);
     setModalVisible(true);
-  }
+  }, []);
 
   const status = searchStatus({
     term: list.term,
