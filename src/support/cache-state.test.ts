@@ -314,6 +314,9 @@ describe('useCachedState', () => {
       await setCache('adbanner', post(5, 'stored banner'));
       await setCache('posts', [post(1, 'stored post')]);
       await setCache('shows', { ...DefaultAPIData, id: 1, items: [post(7, 'stored show')] });
+      // Frames come only when the clock is moved: on a busy machine a real one could pass before
+      // the fresh answer is set, and the posts would have had their turn.
+      jest.useFakeTimers();
       const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
       try {
         const { result } = await renderHook(() => ({
@@ -324,16 +327,20 @@ describe('useCachedState', () => {
         await settle();
         // The banner's turn has come; the posts' fresh answer arrives before theirs.
         expect(result.current.banner[0]).toEqual(post(5, 'stored banner'));
+        expect(result.current.shows[0]).toBe(DefaultAPIData);
+        expect(frames).toHaveBeenCalledTimes(1);
         const [, setData, cacheFirst, setCacheFirst] = result.current.posts;
         await act(() => setCacheState('posts', [post(2, 'fresh')], setData, cacheFirst, setCacheFirst));
-        await waitFor(() => expect(result.current.shows[0].items).toEqual([post(7, 'stored show')]));
-        await nextTask();
-        await nextTask();
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+        expect(result.current.shows[0].items).toEqual([post(7, 'stored show')]);
         expect(result.current.posts[0]).toEqual([post(2, 'fresh')]);
         // One frame after the banner's turn and one after the shows': none waited for the posts.
         expect(frames).toHaveBeenCalledTimes(2);
       } finally {
         frames.mockRestore();
+        jest.useRealTimers();
       }
     });
   });
