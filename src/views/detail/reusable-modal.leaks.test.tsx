@@ -12,6 +12,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { setLivePlayer } from '@/support/embed-bridge';
 import { players, webViews } from '@/views/player/test-doubles';
 
+import { loadHtmlViews } from './lazy-html';
 import { ReusableModal, VIEW_COUNT_DELAY_MS } from './reusable-modal';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
@@ -70,6 +71,9 @@ function countListeners(target: { addEventListener: (...args: never[]) => { remo
 }
 
 let active: { dimensions: () => number; linking: () => number; appState: () => number };
+
+// The renderer's code as after its first load (its own loading is tested in lazy-html.test).
+beforeAll(() => loadHtmlViews());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -11,6 +11,7 @@ import { timeAgo } from '@/support/values';
 import { images } from '@/theme/images';
 import { players, webViews, type FakePlayer } from '@/views/player/test-doubles';
 
+import { loadHtmlViews } from './lazy-html';
 import { detailTitle, ReusableModal, showForBadge } from './reusable-modal';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
@@ -58,6 +59,9 @@ const image = jest.mocked(getImage);
 let log: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 let live: { pause: jest.Mock };
+
+// The renderer's code as after its first load (its own loading is tested in lazy-html.test).
+beforeAll(() => loadHtmlViews());
 
 beforeEach(() => {
   jest.useFakeTimers();

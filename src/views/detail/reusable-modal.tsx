@@ -27,7 +27,7 @@ import { useScheme } from '@/theme/use-scheme';
 import { EmbeddedPage } from '@/views/player/embedded-page';
 import { setUpPlayer } from '@/views/player/player-settings';
 
-import { ArticleBody } from './article-body';
+import { ArticleBody, useWarmHtmlViews } from './lazy-html';
 import { openLink, shareUrlFor, SocialMediaSharingLinks } from './share-links';
 import { ShowLogo } from './show-logo';
 
@@ -68,6 +68,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
   const videourl = textOf(item.videourl);
   const hasVideo = !isFalsey(videourl);
   const natively = hasVideo && isURL(videourl);
+  useWarmHtmlViews();
 
   // Set while the player or page is not ready; a new video starts out loading.
   const [loading, setLoading] = useState(true);

@@ -1,8 +1,7 @@
 // The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
 // "READ MORE" opening the release in the detail view.
-import { defaultSystemFonts, RenderHTML } from '@native-html/render';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPressReleases } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
@@ -11,41 +10,17 @@ import { textOf } from '@/support/values';
 import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
-import { domVisitors, ignoredDomTags } from '@/views/detail/article-body';
+import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
 import { recordsOf } from '@/views/shows/list-records';
 
-import { pressExcerpt } from './press-excerpt';
-import { PRESS_FACE, pressSheet } from './press-styles';
-
-const EXCERPT_MARGIN = 5;
-
-// Faces the sheet names; the renderer drops any family it does not know of.
-const systemFonts = [...defaultSystemFonts, PRESS_FACE];
+import { pressSheet } from './press-styles';
 
 // "0" and the empty text stand for no poster.
 export function hasPoster(posterurl: unknown): boolean {
   const text = posterurl === null || posterurl === undefined ? '' : String(posterurl);
   return text !== '' && text !== '0';
-}
-
-// The excerpt is plain text by now, but it still goes through the same safe renderer set-up as
-// article bodies: nothing in it can run.
-function Excerpt({ content }: { content: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.excerpt}>
-      <RenderHTML
-        contentWidth={Math.max(width - 2 * EXCERPT_MARGIN, 0)}
-        source={{ html: `<p>${pressExcerpt(content)}</p>` }}
-        tagsStyles={pressSheet}
-        systemFonts={systemFonts}
-        ignoredDomTags={ignoredDomTags}
-        domVisitors={domVisitors}
-      />
-    </View>
-  );
 }
 
 function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
@@ -57,7 +32,7 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
       <Text style={styles.title}>{textOf(item.title)}</Text>
-      <Excerpt content={item.content} />
+      <ExcerptBody content={item.content} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Read more: ${textOf(item.title)}`}
@@ -131,7 +106,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginHorizontal: 10,
   },
-  excerpt: { marginHorizontal: EXCERPT_MARGIN },
   readMore: { marginTop: 8, paddingHorizontal: 15, paddingBottom: 4 },
   readMoreText: { textAlign: 'right' },
 });

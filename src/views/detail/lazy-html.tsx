@@ -1,0 +1,111 @@
+// The HTML renderer and its parsers are a sixth of the app's script, and nothing on the first
+// screen needs them: the views drawn with it load as one piece on first use, and a mounted
+// detail view warms them once the start-up has settled. Once loaded, they draw at once.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type HtmlViews = typeof import('./html-views');
+
+let loaded: HtmlViews | undefined;
+let loading: Promise<HtmlViews> | undefined;
+// Bodies waiting for the code: whichever asks again after a failure, they all draw when it comes.
+const waiting = new Set<(views: HtmlViews) => void>();
+
+export function loadHtmlViews(): Promise<HtmlViews> {
+  loading ??= import('./html-views').then(
+    (views) => {
+      loaded = views;
+      for (const arrived of waiting) arrived(views);
+      return views;
+    },
+    (error: unknown) => {
+      // A failed download is not kept: the next use asks again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// Long enough for the first screen to be drawn and its answers handled; the load then waits for
+// an idle moment as well.
+const WARM_AFTER_MS = 3000;
+
+export function useWarmHtmlViews(): void {
+  useEffect(() => {
+    if (loaded) return;
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const warm = () => void loadHtmlViews().catch(() => undefined);
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(warm, { timeout: WARM_AFTER_MS });
+      else warm();
+    }, WARM_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
+type Status = { views: HtmlViews | undefined; failed: boolean; retry: () => void };
+
+function useHtmlViews(): Status {
+  const [views, setViews] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    const arrived = (next: HtmlViews) => live && setViews(next);
+    waiting.add(arrived);
+    loadHtmlViews().catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+      waiting.delete(arrived);
+    };
+  }, [views, attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return { views, failed, retry };
+}
+
+function Pending({ failed, retry, color }: { failed: boolean; retry: () => void; color: string }) {
+  if (!failed) {
+    return (
+      <View testID="html-pending" style={styles.pending}>
+        <ActivityIndicator color={color} />
+      </View>
+    );
+  }
+  return (
+    <View testID="html-failed" style={styles.pending}>
+      <Text style={[styles.message, { color }]}>This text could not be loaded.</Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <Text style={[styles.retryText, { color }]}>TRY AGAIN</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ArticleBody(props: { content: string; dark: boolean }) {
+  const { views, failed, retry } = useHtmlViews();
+  if (views) return <views.ArticleBody {...props} />;
+  return <Pending failed={failed} retry={retry} color={props.dark ? 'white' : 'black'} />;
+}
+
+export function ExcerptBody(props: { content: string }) {
+  const { views, failed, retry } = useHtmlViews();
+  if (views) return <views.ExcerptBody {...props} />;
+  // Excerpts sit on the release's dark block in both schemes.
+  return <Pending failed={failed} retry={retry} color="white" />;
+}
+
+const styles = StyleSheet.create({
+  pending: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 10 },
+  message: { fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { fontSize: 15, fontWeight: 'bold' },
+});
