@@ -332,12 +332,16 @@ async function main(): Promise<void> {
         hermesSize(TARGETS.appAndroid.out),
         hermesSize(TARGETS.baseAndroid.out),
       ]);
-      notes.push(`Sizes in bytes — web JS raw: app ${appWeb.raw}, baseline ${baseWeb.raw}; gzip: app ${appWeb.gzip}, baseline ${baseWeb.gzip}; Hermes: app ${appHbc}, baseline ${baseHbc}.`);
+      notes.push(`Sizes in bytes — web JS raw: app ${appWeb.raw}, baseline ${baseWeb.raw}; gzip: app ${appWeb.gzip}, baseline ${baseWeb.gzip}; loaded at start, raw: app ${appWeb.start.raw} in ${appWeb.start.files} of ${appWeb.files} files, baseline ${baseWeb.start.raw} in ${baseWeb.start.files} of ${baseWeb.files}; Hermes: app ${appHbc}, baseline ${baseHbc}. The size goal counts every web file, those fetched on first use too.`);
       rows.push(
         { group: 'Size', measure: 'Web JS, raw', app: bytes(appWeb.raw), baseline: bytes(baseWeb.raw), value: times(ratio(appWeb.raw, baseWeb.raw), 3), goal: '', status: '' },
         {
           group: 'Size', measure: 'Web JS, gzip', app: bytes(appWeb.gzip), baseline: bytes(baseWeb.gzip),
           value: times(ratio(appWeb.gzip, baseWeb.gzip), 3), goal: `≤ ${GOALS.webGzip}×`, status: status(ratio(appWeb.gzip, baseWeb.gzip) <= GOALS.webGzip),
+        },
+        {
+          group: 'Size', measure: 'Web JS loaded at start, gzip', app: bytes(appWeb.start.gzip), baseline: bytes(baseWeb.start.gzip),
+          value: times(ratio(appWeb.start.gzip, baseWeb.start.gzip), 3), goal: '', status: '',
         },
         {
           group: 'Size', measure: 'Android Hermes bundle', app: bytes(appHbc), baseline: bytes(baseHbc),

@@ -2,6 +2,8 @@
 //   npx tsx bench/tools/cpu-profile.ts warm-start     # from navigation to the first section with content (warm)
 //   npx tsx bench/tools/cpu-profile.ts home-scroll    # the home feed scrolled top to bottom
 //   npx tsx bench/tools/cpu-profile.ts search-scroll  # the search list with 500 results
+// --trace gives the main thread's time by trace event instead; --plain only the figures, with
+// nothing recording (both recorders slow the page down).
 // CPU throttled 4x as in the bench. Needs the export with source maps:
 //   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 //   EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 \
@@ -116,6 +118,7 @@ async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
 }
 
 async function profiled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; profile: Profile }> {
+  if (process.argv.includes('--plain')) return { result: await work(), profile: { nodes: [], samples: [], timeDeltas: [] } };
   if (process.argv.includes('--trace')) return { result: await traced(cdp, work), profile: { nodes: [], samples: [], timeDeltas: [] } };
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });

@@ -1,8 +1,9 @@
-// The HTML renderer and its parsers are a sixth of the app's script, and nothing on the first
+// The HTML renderer and its parsers are nearly a quarter of the web script, and nothing on the first
 // screen needs them: the views drawn with it load as one piece on first use, and a mounted
-// detail view warms them once the start-up has settled. Once loaded, they draw at once.
+// detail view warms them once the start-up has settled and the page is idle. Once loaded, they
+// draw at once.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type HtmlViews = typeof import('./html-views');
 
@@ -27,20 +28,29 @@ export function loadHtmlViews(): Promise<HtmlViews> {
   return loading;
 }
 
-// Long enough for the first screen to be drawn and its answers handled; the load then waits for
-// an idle moment as well.
+// Long enough for the first screen to be drawn and its answers handled.
 const WARM_AFTER_MS = 3000;
+// On the web the code still has to be fetched and run, a task long enough to drop frames: it
+// waits for an idle period this long, which the browser only grants while it draws nothing (no
+// scroll, no animation). On a phone the code is in the app's bundle: loading only runs it.
+const IDLE_PERIOD_MS = 40;
+const IDLE_RECHECK_MS = 500;
 
 export function useWarmHtmlViews(): void {
   useEffect(() => {
     if (loaded) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
-    const timer = setTimeout(() => {
-      const warm = () => void loadHtmlViews().catch(() => undefined);
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(warm, { timeout: WARM_AFTER_MS });
-      else warm();
-    }, WARM_AFTER_MS);
+    const warm = () => void loadHtmlViews().catch(() => undefined);
+    const whenIdle = () => {
+      idle = requestIdleCallback((deadline) => {
+        idle = undefined;
+        if (deadline.timeRemaining() >= IDLE_PERIOD_MS) warm();
+        else timer = setTimeout(whenIdle, IDLE_RECHECK_MS);
+      });
+    };
+    const idleWeb = Platform.OS === 'web' && typeof requestIdleCallback === 'function';
+    timer = setTimeout(idleWeb ? whenIdle : warm, WARM_AFTER_MS);
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) cancelIdleCallback(idle);
