@@ -131,7 +131,7 @@ async function profiled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ r
 async function main(): Promise<void> {
   const which = process.argv[2] ?? 'home-scroll';
   const dir = path.join(OUT, '_expo', 'static', 'js', 'web');
-  const bundle = readdirSync(dir).find((name) => name.endsWith('.js'))!;
+  const bundle = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith('.js'))!;
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap);
   const service = await start();
   const front = await startFront(service.url, FRONT_PORT);

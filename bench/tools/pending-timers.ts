@@ -46,7 +46,7 @@ const WATCH = String.raw`
 async function main(): Promise<void> {
   const [journey = 'refresh', countText = '10'] = process.argv.slice(2);
   const dir = path.join(OUT, '_expo', 'static', 'js', 'web');
-  const bundle = readdirSync(dir).find((name) => name.endsWith('.js'))!;
+  const bundle = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith('.js'))!;
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap);
   const service = await start();
   const front = await startFront(service.url, 18930);
