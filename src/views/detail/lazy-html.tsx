@@ -69,7 +69,8 @@ function useHtmlViews(): Status {
     let live = true;
     const arrived = (next: HtmlViews) => live && setViews(next);
     waiting.add(arrived);
-    loadHtmlViews().catch(() => live && setFailed(true));
+    // Also through the promise: the code may have come between this render and this effect.
+    loadHtmlViews().then(arrived, () => live && setFailed(true));
     return () => {
       live = false;
       waiting.delete(arrived);
