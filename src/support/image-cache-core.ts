@@ -7,7 +7,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { getErrorCount } from '@/api/fetcher';
 import { images } from '@/theme/images';
 
-import { isURL, safeKey } from './values';
+import { sha256Hex } from './sha256';
+import { isURL } from './values';
 
 export const defaultImages = {
   banner: images.logoDark,
@@ -63,6 +64,13 @@ export const MAX_AGE_MS = 1800000;
 // their age instead of being renewed.
 export const FAILURE_THRESHOLD = 3;
 
+// A file is named by the hash of its whole address: every address has a file of its own (however
+// its letters are cased or its punctuation falls), and a name of 64 characters whatever the
+// address's length, which the file system never refuses.
+function fileNameOf(address: string): string {
+  return sha256Hex(address);
+}
+
 export type GetImage = {
   (address: unknown, fallbackKey?: DefaultImageKey): Promise<PictureSource>;
   (address: unknown, fallbackKey: string): Promise<PictureSource | undefined>;
@@ -81,7 +89,7 @@ export function createImageCache({
     let file = '';
     try {
       const directory = files.cacheDirectory() + IMAGE_DIRECTORY;
-      file = directory + safeKey(address);
+      file = directory + fileNameOf(address);
       const temporary = `${file}.tmp`;
       if (!(await files.exists(directory))) await files.makeDirectory(directory);
 

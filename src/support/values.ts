@@ -49,13 +49,6 @@ export function isURL(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('http');
 }
 
-// A file name for an address: every UTF-16 unit that is not an ASCII letter or digit becomes "_".
-export function safeKey(text: string): string {
-  return String(text)
-    .replace(/[^A-Za-z0-9]/g, '_')
-    .toLowerCase();
-}
-
 const MONTHS = [
   'January',
   'February',
