@@ -9,6 +9,9 @@ import { deferred, quietConsole, resetStorage, restoreConsole, storage, type Def
 
 const post = (id: number, title = `Post ${id}`): PostItemData => ({ ...DefaultPostItemData, id, title });
 
+// Every key and its stored text.
+const readAll = async () => Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
 // Lets every pending promise callback run, inside act so React applies what they set.
 const settle = () => act(async () => {});
 
@@ -153,36 +156,52 @@ describe('setCacheState', () => {
     expect(await getCache('posts', [])).toEqual([post(1)]);
   });
 
-  it('clears the flag before the write and shows the answer only once the write has completed', async () => {
-    const events: string[] = [];
-    const write = deferred<void>();
-    storage.setItem.mockImplementation(async () => {
-      events.push('write started');
-      await write.promise;
-      events.push('write done');
-    });
-    const done = setCacheState(
-      'posts',
-      [post(1)],
-      () => events.push('shown'),
-      true,
-      () => events.push('flag cleared'),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(events).toEqual(['flag cleared', 'write started']);
-    write.resolve();
-    await done;
-    expect(events).toEqual(['flag cleared', 'write started', 'write done', 'shown']);
-  });
+  it.each<[string, boolean]>([
+    ['has been written', true],
+    ['has failed', false],
+  ])(
+    'clears the flag before the write and shows the answer only once the write %s',
+    async (_name, writes) => {
+      const events: string[] = [];
+      const write = deferred<void>();
+      storage.setItem.mockImplementation(async () => {
+        events.push('write started');
+        await write.promise;
+        events.push('write ended');
+        if (!writes) throw new Error('disk full');
+      });
+      const done = setCacheState(
+        'posts',
+        [post(1)],
+        () => events.push('shown'),
+        true,
+        () => events.push('flag cleared'),
+      );
+      const ended = done.then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(events).toEqual(['flag cleared', 'write started']);
+      write.resolve();
+      expect(await ended).toBe(writes ? 'resolved' : 'disk full');
+      expect(events).toEqual(['flag cleared', 'write started', 'write ended', 'shown']);
+    },
+  );
 
-  it('after a failed write has cleared the flag, shows nothing and rejects to the caller', async () => {
-    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+  it('after a failed write, shows the fresh answer all the same and rejects to the caller', async () => {
+    await setCache('posts', [post(1, 'stored')]);
+    await setCache('adbanner', post(5, 'banner'));
+    const before = await readAll();
+    storage.setItem.mockRejectedValue(new Error('disk full'));
     const setData = jest.fn();
     const setFlag = jest.fn();
-    await expect(setCacheState('posts', [post(1)], setData, true, setFlag)).rejects.toThrow('disk full');
+    await expect(setCacheState('posts', [post(2)], setData, true, setFlag)).rejects.toThrow('disk full');
     expect(setFlag).toHaveBeenCalledWith(false);
-    expect(setData).not.toHaveBeenCalled();
+    expect(setData).toHaveBeenCalledWith([post(2)]);
+    // The last run's value stays under the key, and nothing else is touched.
+    expect(await readAll()).toEqual(before);
   });
 });
 
@@ -345,11 +364,12 @@ describe('useCachedState', () => {
     });
   });
 
-  it('keeps what it shows after a failed write, and does not crash', async () => {
+  it('shows the fresh answer after a failed write, and a stored value read late never replaces it', async () => {
     await setCache('posts', [post(1, 'stored')]);
+    const read = deferred<string | null>();
+    storage.getItem.mockImplementationOnce(() => read.promise);
+    storage.setItem.mockRejectedValue(new Error('disk full'));
     const { result } = await renderHook(() => useCachedState('posts', [], []));
-    await settle();
-    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     const [, setData, cacheFirst, setCacheFirst] = result.current;
     let caught: unknown;
     await act(async () => {
@@ -360,7 +380,13 @@ describe('useCachedState', () => {
       }
     });
     expect(caught).toEqual(new Error('disk full'));
-    expect(result.current[0]).toEqual([post(1, 'stored')]);
+    expect(result.current[0]).toEqual([post(2, 'fresh')]);
     expect(result.current[2]).toBe(false);
+    // The read started before the write completes only now.
+    read.resolve(JSON.stringify([post(1, 'stored')]));
+    await settle();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(result.current[0]).toEqual([post(2, 'fresh')]);
+    expect(await getCache('posts', [])).toEqual([post(1, 'stored')]);
   });
 });

@@ -91,9 +91,11 @@ export async function getCacheState<K extends CacheKey>(
 }
 
 // Hands the section its fresh answer. While the flag is true it first clears the flag and stores
-// the answer, and shows it only once the write has completed, so a stored value read earlier
-// cannot land on top of it. An answer that is nothing is neither stored nor shown. A failed write
-// rejects before the answer is shown: the section keeps what it shows and its catch logs it.
+// the answer, and shows it only once the write has completed (or failed), so a stored value read
+// earlier cannot land on top of it. An answer that is nothing is neither stored nor shown.
+// A failed write (a full disk, a full localStorage) still shows the answer, which the viewer
+// should not lose to the store, and then rejects, so the section's catch logs it under its own
+// message; the key keeps what the last run stored.
 export async function setCacheState<K extends CacheKey>(
   key: K,
   value: CacheSchema[K],
@@ -102,11 +104,19 @@ export async function setCacheState<K extends CacheKey>(
   setCacheFirst?: (cacheFirst: boolean) => void,
 ): Promise<void> {
   const something = !isFalsey(value);
+  let written: { failed: false } | { failed: true; error: unknown } = { failed: false };
   if (cacheFirst) {
     setCacheFirst?.(false);
-    if (something) await setCache(key, value);
+    if (something) {
+      try {
+        await setCache(key, value);
+      } catch (error) {
+        written = { failed: true, error };
+      }
+    }
   }
   if (something) setData(value);
+  if (written.failed) throw written.error;
 }
 
 // At start every section's stored value comes back in the same moment; drawn in one render, the

@@ -285,16 +285,27 @@ describe('latest episodes', () => {
     expect(ids(result.current.items)).toEqual([1]);
   });
 
-  it('after a failed write keeps what it showed, logs it and stays usable', async () => {
+  it('after a failed write shows page 1 all the same with its footer, logs it and stays usable', async () => {
     await setCache('posts', posts(7));
     const { calls, fetchPage } = service();
     const { result } = await renderList(rules, fetchPage);
     await settle();
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    await reply(calls[0], answer(posts(1), 3));
+    await reply(calls[0], answer(posts(1), 3, 20));
     expect(log).toHaveBeenCalledWith('Error loading posts:', new Error('disk full'));
-    expect(ids(result.current.items)).toEqual([7]);
-    expect(result.current).toMatchObject({ busy: false, cacheFirst: false });
+    expect(ids(result.current.items)).toEqual([1]);
+    expect(result.current).toMatchObject({
+      busy: false,
+      cacheFirst: false,
+      page: 1,
+      totalPages: 3,
+      totalItems: 20,
+    });
+    expect(result.current.footer.visible).toBe(true);
+    expect(ids(await getCache('posts', []))).toEqual([7]);
+    await act(async () => result.current.handleLoadMore());
+    await reply(calls[1], answer(posts(2), 3, 20));
+    expect(ids(result.current.items)).toEqual([1, 2]);
   });
 
   it('stores page 1 but changes nothing when the answer comes after the list is gone', async () => {

@@ -279,13 +279,19 @@ export function usePagedList(options: PagedListOptions): PagedList {
       if (plan.log) console.log(...plan.log);
       const change = plan.data;
       if (change.kind === 'cache' && cacheKey) {
-        await setCacheState(
-          cacheKey,
-          change.value as PagedCacheValue,
-          setData as (value: PagedCacheValue) => void,
-          startedCacheFirst,
-          setCacheFirst,
-        );
+        try {
+          await setCacheState(
+            cacheKey,
+            change.value as PagedCacheValue,
+            setData as (value: PagedCacheValue) => void,
+            startedCacheFirst,
+            setCacheFirst,
+          );
+        } catch (error) {
+          // The store could not keep page 1, which is shown all the same: its totals and page
+          // number go on below, or the footer would never offer the next page.
+          console.log(rules.errorMessage, error);
+        }
       } else if (change.kind === 'replace' || change.kind === 'cache') {
         setData(change.value);
       } else if (change.kind === 'append') {

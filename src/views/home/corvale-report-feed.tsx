@@ -47,8 +47,12 @@ export function CorvaleReportFeed() {
     const startedCacheFirst = cacheFirstNow();
     loadDigest()
       .then(async (fresh) => {
-        await show(fresh, startedCacheFirst);
-        if (live && hasArticles(fresh)) setCounts(freshCounts(fresh));
+        try {
+          await show(fresh, startedCacheFirst);
+        } finally {
+          // A digest shown without being stored starts from five titles like any other.
+          if (live && hasArticles(fresh)) setCounts(freshCounts(fresh));
+        }
       })
       .catch((error: unknown) => console.log('Error loading news feed:', error))
       .finally(() => {

@@ -206,7 +206,7 @@ describe('loading', () => {
     expect(await getCache('featuredcollection', null as never)).toBeNull();
   });
 
-  it('logs "Error loading banner:" when storing fails, and keeps what it shows', async () => {
+  it('logs "Error loading banner:" when storing fails, and shows the fresh collections all the same', async () => {
     const log = quietConsole('log');
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     service({
@@ -220,7 +220,8 @@ describe('loading', () => {
       'Error loading banner:',
       expect.objectContaining({ message: 'disk full' }),
     );
-    expect(headers()).toEqual([]);
+    expect(headers()).toEqual(['Open the collection Election Desk']);
+    expect(await getCache('featuredcollection', null as never)).toBeNull();
   });
 });
 

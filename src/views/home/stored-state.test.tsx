@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the sections load after the service address is set */
 // Every section that starts from its stored value, against a stand-in content service on
 // loopback: a stored value that is damaged or of another version never takes the section down and
-// it draws what it can of it; a store that cannot write leaves on screen what the section showed.
+// it draws what it can of it; a store that cannot write still lets the fresh answer show.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -275,6 +275,9 @@ const DAMAGE: Damage[] = [
   },
 ];
 
+// Every key and its stored text.
+const readAll = async () => Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
 const failures = () =>
   log.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('[Error No. ')).length;
 
@@ -335,14 +338,21 @@ describe.each(SECTIONS.map((section) => [section.key, section] as const))(
       },
     );
 
-    it('keeps what it showed when the store cannot write the fresh answer, and logs it', async () => {
-      await AsyncStorage.setItem(section.key, JSON.stringify(section.stored));
-      server.answer(down);
-      const reference = await drawn(section, whenDown);
+    it('shows the fresh answer when the store cannot write it, logs that, and touches no stored value', async () => {
+      // What the section draws of the fresh answer with a store that works.
+      server.answer((request) => ({ json: section.fresh(request.path) }));
+      await render(section.view());
+      await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
+      for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+      const fresh = section.drawn();
+      expect(fresh.length).toBeGreaterThan(0);
       await screen.unmount();
 
-      storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-      server.answer((request) => ({ json: section.fresh(request.path) }));
+      // The store is full: every key holds last run's value, and no write gets through.
+      await resetStorage();
+      for (const other of SECTIONS) await AsyncStorage.setItem(other.key, JSON.stringify(other.stored));
+      const before = await readAll();
+      storage.setItem.mockRejectedValue(new Error('disk full'));
       await render(section.view());
       await waitFor(() =>
         expect(
@@ -351,9 +361,9 @@ describe.each(SECTIONS.map((section) => [section.key, section] as const))(
           ),
         ).toBe(true),
       );
-      await act(async () => {});
-      expect(section.drawn()).toEqual(reference);
-      expect(JSON.parse((await AsyncStorage.getItem(section.key)) ?? 'null')).toEqual(section.stored);
+      for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+      expect(section.drawn()).toEqual(fresh);
+      expect(await readAll()).toEqual(before);
     });
   },
 );
