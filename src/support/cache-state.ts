@@ -7,6 +7,7 @@ import { parseJson } from '@/api/fetcher';
 import type { APIData } from '@/records/api-data';
 import type { PostItemData } from '@/records/post-item-data';
 
+import { fitForStore, storeLimit } from './store-limits';
 import { isFalsey } from './values';
 
 // One section of the report digest or one tab of the report screen, as stored.
@@ -72,9 +73,13 @@ export async function getCache<K extends CacheKey>(
   }
 }
 
-// Completes when the store has written; a failed write rejects.
+// Completes when the store has written; a failed write rejects. A value larger than the store can
+// read back keeps only its first records, as many as fit; one that cannot be cut to fit is not
+// written at all, and rejects like a failed write (the key keeps what it held).
 export async function setCache<K extends CacheKey>(key: K, value: CacheSchema[K]): Promise<void> {
-  await AsyncStorage.setItem(key, encode(value));
+  const text = fitForStore(value, encode, storeLimit());
+  if (text === null) throw new Error(`The value for "${key}" is too large to store, even cut short`);
+  await AsyncStorage.setItem(key, text);
 }
 
 // Hands the section its stored value while its cache-first flag is true; with the flag false it

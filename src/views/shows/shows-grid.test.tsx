@@ -3,11 +3,12 @@
 // every show at once with time slots on the Shows screen, the footer, the odd last row, and a tap.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedHost } from '@/support/selection';
+import { storeLimit } from '@/support/store-limits';
 import { resetStorage } from '@/support/test-utils';
 
 jest.mock('@/api/alert');
@@ -222,4 +223,37 @@ describe('Shows on the Shows screen', () => {
     expect(last).toMatchObject({ flex: 1 });
     expect(last.width).toBeUndefined();
   });
+});
+
+describe('on a phone, with an answer far larger than the store reads back', () => {
+  // 60 shows of 200 KB each: a 12 MB answer, and a home page of four over the limit.
+  const heavy = catalogue(60).map((entry) => ({
+    ...entry,
+    content: `<p>Mon 8:00 PM</p>${'<p>Programme notes.</p>'.repeat(9200)}`,
+  }));
+
+  it.each<[string, 'shows' | 'shows-all', boolean]>([
+    ['the home grid', 'shows', false],
+    ['the Shows screen', 'shows-all', true],
+  ])(
+    '%s stores its first shows within the limit, and draws them at the next start',
+    async (_name, key, slots) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      pagesOf(heavy);
+      await render(<Shows showTimeslots={slots} />);
+      await waitFor(async () => expect(await AsyncStorage.getItem(key)).not.toBeNull());
+      const text = (await AsyncStorage.getItem(key))!;
+      // What SQLite holds is UTF-8; a value over the 2 MiB cursor window is never read back.
+      expect(Buffer.byteLength(text, 'utf8')).toBeLessThanOrEqual(storeLimit().max);
+      expect(storeLimit().max).toBeLessThan(2 * 1024 * 1024);
+      const kept = (JSON.parse(text) as { items: PostItemData[] }).items.map((entry) => entry.title);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept).toEqual(heavy.slice(0, kept.length).map((entry) => entry.title));
+      await screen.unmount();
+
+      server.answer({ status: 500, json: { error: 'down' } });
+      await render(<Shows showTimeslots={slots} />);
+      await waitFor(() => expect(names()).toEqual(kept));
+    },
+  );
 });
