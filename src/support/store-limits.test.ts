@@ -80,6 +80,7 @@ const SHAPES: Shape[] = [
 ];
 
 beforeEach(resetStorage);
+afterEach(() => jest.restoreAllMocks());
 
 describe.each(PLATFORMS)('on $os', ({ os, limit, measure }) => {
   beforeEach(() => {
