@@ -28,9 +28,9 @@ const LARGE_TITLE_TOP = 6;
 const LARGE_SHOW_LINE = 18;
 const LARGE_SHOW_BOTTOM = 10;
 
-// How many lines of a large card's title fit in `space` units under the poster, with the show
-// name below them, at the phone's font scale (line heights grow with it, paddings do not). One at
-// the least: beyond that the title gives way to the show name.
+// How many lines of title a large card in a cell can show in the `space` its poster leaves, with
+// the show name below them, at the phone's font scale (line heights grow with it, paddings do
+// not). One at the least: beyond that the title gives way to the show name.
 export function largeTitleLines(space: number, fontScale = 1): number {
   const free = space - LARGE_TITLE_TOP - LARGE_SHOW_BOTTOM - LARGE_SHOW_LINE * fontScale;
   const lines = Math.floor(free / (LARGE_TITLE_LINE * fontScale));
@@ -97,13 +97,16 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
               ellipsizeMode="tail"
               style={
                 large
-                  ? [styles.largeTitle, filling && styles.shrink]
+                  ? [styles.largeTitle, filling && styles.largeTitleInCell]
                   : [styles.smallTitle, { color: dark ? 'white' : 'black' }]
               }
             >
               {cardTitle(title)}
             </Text>
-            <Text numberOfLines={filling ? 1 : undefined} style={large ? styles.largeShow : styles.smallShow}>
+            <Text
+              numberOfLines={filling ? 1 : undefined}
+              style={large ? [styles.largeShow, filling && styles.largeShowInCell] : styles.smallShow}
+            >
               {showName(item)}
             </Text>
           </View>
@@ -177,24 +180,17 @@ const styles = StyleSheet.create({
   // does not fit, the title is cut rather than the show name.
   textsInCell: { alignSelf: 'stretch', justifyContent: 'center' },
   fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
-  largeTitle: {
-    color: 'white',
-    fontSize: 17,
-    lineHeight: LARGE_TITLE_LINE,
-    fontWeight: '500',
-    paddingLeft: 10,
-    paddingTop: LARGE_TITLE_TOP,
-  },
+  largeTitle: { color: 'white', fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
+  // Set line heights in a cell, so that the lines counted are the lines drawn on every platform.
+  largeTitleInCell: { lineHeight: LARGE_TITLE_LINE, paddingTop: LARGE_TITLE_TOP, flexShrink: 1 },
   smallTitle: { fontSize: 15, fontWeight: '500', paddingTop: 6 },
   largeShow: {
     color: 'orangered',
     fontSize: 15,
-    lineHeight: LARGE_SHOW_LINE,
     fontWeight: '400',
     paddingLeft: 10,
     marginBottom: LARGE_SHOW_BOTTOM,
-    flexShrink: 0,
   },
+  largeShowInCell: { lineHeight: LARGE_SHOW_LINE, flexShrink: 0 },
   smallShow: { color: 'orangered', fontSize: 13, fontWeight: '600', marginBottom: 10 },
 });
