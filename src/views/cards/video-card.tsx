@@ -1,5 +1,5 @@
 // The card of one content item: poster with views badge, then the show logo, title and show name.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import { isFalsey } from '@/support/values';
@@ -17,10 +17,29 @@ type Props = {
   item: PostItemData;
   size?: 'large' | 'small';
   index?: number;
+  // A cell of fixed size that the card fills (a large card): the details row takes what the
+  // poster leaves, and the title keeps to the lines that fit above the show name.
+  cell?: { width: number; height: number };
 };
 
-export function VideoCard({ title, image, type, item, size = 'large', index = -1 }: Props) {
+const TITLE_LINES = 3;
+const LARGE_TITLE_LINE = 20;
+const LARGE_TITLE_TOP = 6;
+const LARGE_SHOW_LINE = 18;
+const LARGE_SHOW_BOTTOM = 10;
+
+// How many lines of title a large card in a cell can show in the `space` its poster leaves, with
+// the show name below them, at the phone's font scale (line heights grow with it, paddings do
+// not). One at the least: beyond that the title gives way to the show name.
+export function largeTitleLines(space: number, fontScale = 1): number {
+  const free = space - LARGE_TITLE_TOP - LARGE_SHOW_BOTTOM - LARGE_SHOW_LINE * fontScale;
+  const lines = Math.floor(free / (LARGE_TITLE_LINE * fontScale));
+  return Math.max(1, Math.min(TITLE_LINES, Number.isFinite(lines) ? lines : 1));
+}
+
+export function VideoCard({ title, image, type, item, size = 'large', index = -1, cell }: Props) {
   const dark = useIsDark();
+  const { fontScale } = useWindowDimensions();
   const hasVideo = !isFalsey(item?.videourl);
   const large = size === 'large';
   const live = type === 'live';
@@ -28,9 +47,18 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
   const poster = useCachedPicture(image, 'background');
   const showLogoPicture = useCachedPicture(show.logourl, 'logo', large && hasVideo);
   const views = viewsLabel(item?.views);
+  const filling = large && !live && cell !== undefined;
+  const titleLines = filling ? largeTitleLines(cell.height - (cell.width * 9) / 16, fontScale) : TITLE_LINES;
 
   return (
-    <View style={[live ? styles.liveCard : styles.card, large && !live && styles.largeCard, gutter(index)]}>
+    <View
+      style={[
+        live ? styles.liveCard : styles.card,
+        large && !live && styles.largeCard,
+        filling && styles.fill,
+        gutter(index),
+      ]}
+    >
       <View style={styles.posterBox}>
         <CardPicture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
         <CardPicture
@@ -50,22 +78,37 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
           <Text style={styles.liveTitle}>{cardTitle(title)}</Text>
         </View>
       ) : (
-        <View style={[styles.details, large && { backgroundColor: hasVideo ? '#183162' : '#08314A' }]}>
+        <View
+          style={[
+            styles.details,
+            large && { backgroundColor: hasVideo ? '#183162' : '#08314A' },
+            filling && styles.fill,
+          ]}
+        >
           {large ? (
             <CardPicture
               source={hasVideo ? showLogoPicture : images.newspaper}
               style={hasVideo ? [styles.showLogo, styles.showLogoVideo] : styles.showLogo}
             />
           ) : null}
-          <View style={styles.texts}>
+          <View style={[styles.texts, filling && styles.textsInCell]}>
             <Text
-              numberOfLines={3}
+              numberOfLines={titleLines}
               ellipsizeMode="tail"
-              style={large ? styles.largeTitle : [styles.smallTitle, { color: dark ? 'white' : 'black' }]}
+              style={
+                large
+                  ? [styles.largeTitle, filling && styles.largeTitleInCell]
+                  : [styles.smallTitle, { color: dark ? 'white' : 'black' }]
+              }
             >
               {cardTitle(title)}
             </Text>
-            <Text style={large ? styles.largeShow : styles.smallShow}>{showName(item)}</Text>
+            <Text
+              numberOfLines={filling ? 1 : undefined}
+              style={large ? [styles.largeShow, filling && styles.largeShowInCell] : styles.smallShow}
+            >
+              {showName(item)}
+            </Text>
           </View>
         </View>
       )}
@@ -133,8 +176,21 @@ const styles = StyleSheet.create({
     borderColor: 'dimgray',
   },
   texts: { flex: 1, marginRight: 10 },
+  // In a cell the column is as tall as the row: at a font scale where even one line of title
+  // does not fit, the title is cut rather than the show name.
+  textsInCell: { alignSelf: 'stretch', justifyContent: 'center' },
+  fill: { flex: 1 },
   largeTitle: { color: 'white', fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
+  // Set line heights in a cell, so that the lines counted are the lines drawn on every platform.
+  largeTitleInCell: { lineHeight: LARGE_TITLE_LINE, paddingTop: LARGE_TITLE_TOP, flexShrink: 1 },
   smallTitle: { fontSize: 15, fontWeight: '500', paddingTop: 6 },
-  largeShow: { color: 'orangered', fontSize: 15, fontWeight: '400', paddingLeft: 10, marginBottom: 10 },
+  largeShow: {
+    color: 'orangered',
+    fontSize: 15,
+    fontWeight: '400',
+    paddingLeft: 10,
+    marginBottom: LARGE_SHOW_BOTTOM,
+  },
+  largeShowInCell: { lineHeight: LARGE_SHOW_LINE, flexShrink: 0 },
   smallShow: { color: 'orangered', fontSize: 13, fontWeight: '600', marginBottom: 10 },
 });

@@ -24,6 +24,7 @@ export const GROUP_LIMIT = 20;
 export const COLLECTION_ROUTE = '/News/featuredcollectionlist';
 const CELL_WIDTH = 300;
 const CELL_RATIO = 1.2307692307692308;
+const ROW_CELL = { width: CELL_WIDTH, height: CELL_WIDTH / CELL_RATIO };
 
 const isRecord = (value: unknown): value is PostItemData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -148,7 +149,13 @@ export function FeaturedCollection() {
                     accessibilityLabel={postLabel(post)}
                     onPress={() => openModal(post)}
                   >
-                    <VideoCard title={post.title} image={post.posterurl} type={post.type} item={post} />
+                    <VideoCard
+                      title={post.title}
+                      image={post.posterurl}
+                      type={post.type}
+                      item={post}
+                      cell={ROW_CELL}
+                    />
                   </Pressable>
                 )}
               />

@@ -30,7 +30,12 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <Image source={pictures.close} style={styles.close} />
         </Pressable>
         <View style={styles.logoBox}>
-          <Pressable accessibilityRole="link" accessibilityLabel="CorvaleTV home" onPress={() => router.push('/')}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="CorvaleTV home"
+            style={styles.logoShift}
+            onPress={() => router.push('/')}
+          >
             <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
           </Pressable>
         </View>
@@ -50,7 +55,11 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   close: { width: 27, height: 29 },
-  logoBox: { flex: 1, alignItems: 'center', marginLeft: -40 },
+  logoBox: { flex: 1, alignItems: 'center' },
+  // The logo is centred as if its box began 40 units further left, under the close button, which
+  // puts it near the middle of the drawer. Only the logo moves: a box stretched over the button
+  // would take its taps.
+  logoShift: { transform: [{ translateX: -20 }] },
   logo: { width: 139, height: 42 },
   label: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
 });
