@@ -1,6 +1,6 @@
 // #intent: a show's episodes and a featured collection open from their address as they open from a
 // tap: after a reload, in a fresh browser, and from a shared link; an address whose record is gone
-// says so and leads home.
+// says so and leads home, and a screen opened without history has a way home.
 import type { Locator, Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
@@ -126,6 +126,8 @@ for (const screen of screens) {
       expect(
         service.requests({ prefix: screen.prefix, kind: 'api' }).map((r) => [r.path, r.query.page, r.query.draw]),
       ).toEqual(screen.tapped);
+      // With the home screen under it, the stack's own back arrow is the way back.
+      await expect(page.getByRole('button', { name: 'Back to home' })).toHaveCount(0);
 
       await page.reload();
       await expect(page).toHaveURL(`${screen.path}?slug=${screen.slug}`);
@@ -133,7 +135,7 @@ for (const screen of screens) {
       await shot(page, shotName(screen, 'reloaded'));
     });
 
-    test('opened by its address in a fresh browser: a spinner, then the same screen', async ({
+    test('opened by its address in a fresh browser: a spinner, then the same screen, with a way home', async ({
       page,
       service,
     }) => {
@@ -144,6 +146,9 @@ for (const screen of screens) {
       await expectScreen(page, badge, firstCards);
       service.clearFaults();
       await shot(page, shotName(screen, 'by-address'));
+
+      await page.getByRole('button', { name: 'Back to home' }).click();
+      await expectHome(page);
     });
 
     for (const [why, slug, fails] of [

@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the screens load after the service address is set */
 // The show episodes and featured collection screens inside a real router, against a stand-in
 // content service on loopback: a tap hands the record over and asks nothing more; an address
-// whose record is not in the slot looks it up by its slug; a gone record says so.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// whose record is not in the slot looks it up by its slug; a gone record says so; a screen opened
+// without history leads home.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ExpoRoot, router, Stack } from 'expo-router';
 import * as ExpoLinking from 'expo-linking';
 import { getMockContext, renderRouter } from 'expo-router/testing-library';
@@ -169,6 +170,8 @@ describe.each(cases)('the $screen screen', (c) => {
     await act(() => router.push(address));
     await expectDrawn(c);
     expect(paths()).toEqual([c.list]);
+    // The stack's own back arrow leads back; no control of ours stands in for it.
+    expect(screen.queryByRole('button', { name: 'Back to home' })).toBeNull();
   });
 
   it.each([
@@ -208,6 +211,15 @@ describe.each(cases)('the $screen screen', (c) => {
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
     expect(view.pathname()).toBe('/');
   });
+
+  it('opened without history, its back control leads home', async () => {
+    const view = await open(`${c.route}?slug=${c.slug}`);
+    await expectDrawn(c);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back to home' }));
+    await waitFor(() => expect(view.pathname()).toBe('/'));
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(router.canGoBack()).toBe(false);
+  });
 });
 
 it('a slug that needs escaping comes through the address whole', async () => {
@@ -228,12 +240,13 @@ const SCHEME: string = require('../../../app.json').expo.scheme;
 describe.each(cases)('a $screen link with the app scheme', (c) => {
   const link = () => `${SCHEME}://${c.route.slice(1)}?slug=${c.slug}`;
 
-  it('that starts the app opens the screen for the slug', async () => {
+  it('that starts the app opens the screen for the slug, with the way home', async () => {
     jest.mocked(ExpoLinking.getLinkingURL).mockReturnValue(link());
     // As the app starts on a phone: no address of a page, only the link it was opened with.
     await render(<ExpoRoot context={getMockContext(routes())} />);
     await expectDrawn(c);
     expect(paths()).toEqual([c.lookUp, c.list]);
+    expect(await screen.findByRole('button', { name: 'Back to home' })).toBeOnTheScreen();
   });
 
   it('that arrives while the app runs pushes the screen over the one shown', async () => {

@@ -1,4 +1,7 @@
-// The way home from a screen pushed over the drawer: the link under "no longer available".
+// The way home from a screen pushed over the drawer: the back control of a screen that was opened
+// without history (a reload, a deep link, a shared address) and the link under "no longer
+// available".
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +9,20 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 // that no entry is left behind it.
 export function goHome(): void {
   router.dismissTo('/');
+}
+
+export function HomeBackButton({ tintColor }: { tintColor?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back to home"
+      onPress={goHome}
+      hitSlop={10}
+      style={styles.back}
+    >
+      <Ionicons name="arrow-back" size={24} color={tintColor} />
+    </Pressable>
+  );
 }
 
 export function HomeLink({ color }: { color: string }) {
@@ -17,5 +34,6 @@ export function HomeLink({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  back: { marginLeft: 12, padding: 4 },
   link: { fontSize: 16, textDecorationLine: 'underline', paddingVertical: 15 },
 });
