@@ -380,7 +380,7 @@ export const TARGETS: readonly Target[] = [
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       await arm();
       await show.click();
-      await expect(page).toHaveURL(/\/News\/showslist$/);
+      await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
     },
     // The badge over an empty list, without a footer.
     failing: async (page) => {
@@ -419,7 +419,7 @@ export const TARGETS: readonly Target[] = [
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       await arm();
       await header.click();
-      await expect(page).toHaveURL(/\/News\/featuredcollectionlist$/);
+      await expect(page).toHaveURL(`/News/featuredcollectionlist?slug=${COLLECTION}`);
     },
     failing: async (page) => {
       await expect(page.getByTestId('show-badge')).toBeVisible();

@@ -271,7 +271,7 @@ test('a collection header opens its screen with the collection, and a card opens
   await expect(page.getByTestId('detail-screen')).toHaveCount(0);
 
   await header.click();
-  await expect(page).toHaveURL(/\/News\/featuredcollectionlist$/);
+  await expect(page).toHaveURL(`/News/featuredcollectionlist?slug=${SPOTLIGHT}`);
   await expect(page.getByTestId('show-badge')).toHaveText(spotlight.name!);
 });
 

@@ -73,13 +73,14 @@ test('the shows grid shows four shows, then eight after LOAD MORE', async ({ pag
   await expect(footer(grid)).toHaveText('LOAD MORE');
 });
 
-test('a show opens its episodes screen', async ({ page }) => {
+test('a show opens its episodes screen', async ({ page, service }) => {
+  const first = await json<Page1>(`${service.url}/mobile/shows?page=1&draw=4&platform=android`);
   await openHome(page);
   const grid = showsGrid(page);
   await reveal(grid);
   await expect(cards(grid)).toHaveCount(4);
   await cards(grid).nth(1).click();
-  await expect(page).toHaveURL(/\/News\/showslist$/);
+  await expect(page).toHaveURL(`/News/showslist?slug=${first.items[1].slug}`);
 });
 
 test('the latest episodes show eight, then sixteen after LOAD MORE', async ({ page, service }) => {

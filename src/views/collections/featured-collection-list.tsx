@@ -1,10 +1,13 @@
 // The screen of one featured collection, pushed over the drawer by the header row of a group on
-// the home screen: the collection's badge, then all its posts as large cards, 25 at a time.
+// the home screen, or opened by its address (which names the group's slug): the collection's
+// badge, then all its posts as large cards, 25 at a time.
 import { fetchPostGroupItems } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
+import { useAddressedRecord } from '@/support/addressed-record';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { getSelectedCollection } from '@/support/selection';
 
+import { AddressedScreen, useAddressSlug } from './addressed-screen';
 import { BadgedPostList } from './badged-post-list';
 import { usePushedHeader } from './stack-header';
 
@@ -13,7 +16,12 @@ export function FeaturedCollectionListScreen() {
   // the compiler keep the first record it saw.
   'use no memo';
   usePushedHeader();
-  return <FeaturedCollectionList selectedCollection={getSelectedCollection()} />;
+  const state = useAddressedRecord('collection', useAddressSlug(), getSelectedCollection());
+  return (
+    <AddressedScreen state={state} gone="This collection is no longer available.">
+      {(collection) => <FeaturedCollectionList selectedCollection={collection} />}
+    </AddressedScreen>
+  );
 }
 
 export function FeaturedCollectionList({ selectedCollection }: { selectedCollection: PostItemData }) {

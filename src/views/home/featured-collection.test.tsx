@@ -82,7 +82,7 @@ function show() {
       jest.useRealTimers();
       return result;
     }),
-    { getPathname: view.getPathname },
+    { getPathname: view.getPathname, getSearchParams: view.getSearchParams },
   );
 }
 
@@ -304,6 +304,7 @@ describe('taps', () => {
     await view;
     await fireEvent.press(await screen.findByRole('button', { name: 'Open the collection Election Desk' }));
     expect(view.getPathname()).toBe('/News/featuredcollectionlist');
+    expect(view.getSearchParams()).toEqual({ slug: 'election-desk' });
     expect(await screen.findByTestId('collection-screen')).toHaveTextContent('Election Desk||3');
     expect(getSelectedCollection()).toMatchObject({
       slug: 'election-desk',

@@ -8,7 +8,7 @@ import { fetchFeaturedCollection, fetchPostGroupItems } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
-import { setSelectedCollection } from '@/support/selection';
+import { collectionListAddress, setSelectedCollection } from '@/support/selection';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
@@ -92,7 +92,7 @@ export function FeaturedCollection() {
     group.title = String(group.name ?? '');
     group.logourl = '';
     setSelectedCollection(group);
-    router.push(COLLECTION_ROUTE);
+    router.push(collectionListAddress(group));
   }
 
   // A stored record may be of another version or damaged: only records are drawn, no more of them

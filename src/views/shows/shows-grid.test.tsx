@@ -162,14 +162,14 @@ describe('Shows on the home screen', () => {
     expect(lines().some((line) => line.startsWith('Invalid data format for shows:'))).toBe(true);
   });
 
-  it('a tap hands the show over, then opens its episodes screen', async () => {
+  it('a tap hands the show over, then opens its episodes screen at an address naming the show', async () => {
     pagesOf(catalogue(4));
     let selectedAtPush: PostItemData | undefined;
     mockPush.mockImplementation(() => (selectedAtPush = getSelectedHost()));
     await render(<Shows showTimeslots={false} />);
     await waitFor(() => expect(names()).toHaveLength(4));
     await fireEvent.press(screen.getByRole('button', { name: 'Show 3' }));
-    expect(mockPush).toHaveBeenCalledWith('/News/showslist');
+    expect(mockPush).toHaveBeenCalledWith('/News/showslist?slug=show-3');
     expect(selectedAtPush).toMatchObject({ id: 103, slug: 'show-3' });
     expect(names()).toHaveLength(4);
   });

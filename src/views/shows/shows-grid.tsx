@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fetchShowsData } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
-import { setSelectedHost } from '@/support/selection';
+import { setSelectedHost, showsListAddress } from '@/support/selection';
 import { useIsDark } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
@@ -33,7 +33,7 @@ export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
   // The show goes into the slot first; the episodes screen reads it from there.
   const openModal = (show: PostItemData) => {
     setSelectedHost(show);
-    router.push('/News/showslist');
+    router.push(showsListAddress(show));
   };
 
   return (

@@ -1,9 +1,12 @@
-// The episodes of one show, pushed over the drawer by a tap in a shows grid: the show's badge on
-// top and its episodes as large cards, nine at a time, each opening the detail view.
+// The episodes of one show, pushed over the drawer by a tap in a shows grid, or opened by its
+// address (which names the show's slug): the show's badge on top and its episodes as large cards,
+// nine at a time, each opening the detail view.
 import { fetchShowsData } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
+import { useAddressedRecord } from '@/support/addressed-record';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { getSelectedHost } from '@/support/selection';
+import { AddressedScreen, useAddressSlug } from '@/views/collections/addressed-screen';
 import { BadgedPostList } from '@/views/collections/badged-post-list';
 import { usePushedHeader } from '@/views/collections/stack-header';
 
@@ -12,7 +15,12 @@ export function ShowsListScreen() {
   // compiler keep the first record it saw.
   'use no memo';
   usePushedHeader();
-  return <ShowsModal showItem={getSelectedHost()} />;
+  const state = useAddressedRecord('show', useAddressSlug(), getSelectedHost());
+  return (
+    <AddressedScreen state={state} gone="This show is no longer available.">
+      {(show) => <ShowsModal showItem={show} />}
+    </AddressedScreen>
+  );
 }
 
 export function ShowsModal({ showItem }: { showItem: PostItemData }) {
