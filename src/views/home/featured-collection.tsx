@@ -9,11 +9,13 @@ import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { setSelectedCollection } from '@/support/selection';
+import { textOf } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
 import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { itemKey } from '@/views/shows/item-key';
 
 import { hasLargeCard, rowStart } from './collection-featured';
 
@@ -37,7 +39,7 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
   if (groups.length === 0) return record;
   const answers = await Promise.all(
     groups.map((group) =>
-      isRecord(group) ? fetchPostGroupItems(String(group.slug ?? ''), 1, GROUP_PAGE_SIZE) : null,
+      isRecord(group) ? fetchPostGroupItems(textOf(group.slug), 1, GROUP_PAGE_SIZE) : null,
     ),
   );
   const kept: PostItemData[] = [];
@@ -50,7 +52,6 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
   return { ...record, items: kept };
 }
 
-const postKey = (item: PostItemData) => String(item?.id ?? item?.slug);
 // Titles may carry markup and entities; a screen reader gets the plain words.
 const postLabel = (item: PostItemData) => detailTitle(item.title) || 'Untitled post';
 
@@ -88,7 +89,7 @@ export function FeaturedCollection() {
   // The screen shows the group's badge from `title` and `logourl`; the group record itself is
   // changed, so the screen reads what this section holds.
   function openCollectionModal(group: PostItemData) {
-    group.title = String(group.name ?? '');
+    group.title = textOf(group.name);
     group.logourl = '';
     setSelectedCollection(group);
     router.push(COLLECTION_ROUTE);
@@ -101,18 +102,18 @@ export function FeaturedCollection() {
 
   return (
     <View>
-      {groups.map((group) => {
+      {groups.map((group, position) => {
         const posts = Array.isArray(group.items)
           ? group.items.filter(isRecord).slice(0, GROUP_PAGE_SIZE)
           : [];
         if (posts.length === 0) return null;
-        const name = String(group.name ?? '');
+        const name = textOf(group.name);
         const first = posts[0];
         const rowPosts = posts.slice(rowStart(first.featured));
         return (
           <View
-            key={String(group.id ?? group.slug)}
-            testID={`collection-block-${String(group.slug ?? group.id)}`}
+            key={itemKey(group, position)}
+            testID={`collection-block-${textOf(group.slug) || textOf(group.id)}`}
           >
             <Pressable
               style={styles.header}
@@ -138,7 +139,7 @@ export function FeaturedCollection() {
               <FlatList
                 horizontal
                 data={rowPosts}
-                keyExtractor={postKey}
+                keyExtractor={itemKey}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.row}
                 renderItem={({ item: post }) => (

@@ -11,6 +11,7 @@ import { useIsDark } from '@/theme/use-scheme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
+import { itemKey } from '@/views/shows/item-key';
 
 import { livePage } from './live-page';
 
@@ -49,7 +50,7 @@ export function LiveTV() {
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
       <FlatList
         data={page.items}
-        keyExtractor={(item) => String(item.slug)}
+        keyExtractor={itemKey}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
           <Pressable

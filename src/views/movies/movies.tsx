@@ -9,6 +9,7 @@ import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { TitleBand } from './title-band';
@@ -39,7 +40,7 @@ export function Movies() {
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
       <FlatList
         data={data}
-        keyExtractor={(entry) => String(entry.id)}
+        keyExtractor={itemKey}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         renderItem={({ item: entry }) => (

@@ -70,7 +70,7 @@ const loadCategoryPage = (slug: string, page: number) => fetchArticlesByCategory
 function keepStored() {}
 
 // Two articles with one id would share a key; the position on the page tells them apart.
-const articleKey = (article: PostItemData, position: number) => `${String(article.id)}:${position}`;
+const articleKey = (article: PostItemData, position: number) => `${textOf(article.id)}:${position}`;
 
 export function NewsFeed() {
   const scheme = useScheme();
@@ -260,7 +260,7 @@ export function NewsFeed() {
         const idle = dark ? styles.idleTabDark : styles.idleTabLight;
         return (
           <Pressable
-            key={`${String(tab.id)}:${tab.slug}`}
+            key={`${textOf(tab.id)}:${tab.slug}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.name}
             accessibilityState={{ selected: active }}
