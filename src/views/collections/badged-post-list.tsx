@@ -8,8 +8,9 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import type { PagedList } from '@/support/paged-list';
 import { useIsDark } from '@/theme/use-scheme';
 import { textOf } from '@/support/values';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
@@ -59,7 +60,7 @@ function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostIte
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
+      accessibilityLabel={cardTitle(item.title) || 'Untitled post'}
       testID={`post-${textOf(item.id)}`}
       onPress={() => onOpen(item)}
       style={styles.cell}

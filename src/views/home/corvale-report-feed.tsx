@@ -98,7 +98,7 @@ type SectionProps = {
 };
 
 function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
-  const title = textOf(section.title);
+  const title = cardTitle(section.title);
   return (
     <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
       <View style={styles.header}>

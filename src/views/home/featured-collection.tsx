@@ -12,9 +12,10 @@ import { setSelectedCollection } from '@/support/selection';
 import { textOf } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { itemKey } from '@/views/shows/item-key';
 
 import { hasLargeCard, rowStart } from './collection-featured';
@@ -53,7 +54,7 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
 }
 
 // Titles may carry markup and entities; a screen reader gets the plain words.
-const postLabel = (item: PostItemData) => detailTitle(item.title) || 'Untitled post';
+const postLabel = (item: PostItemData) => cardTitle(item.title) || 'Untitled post';
 
 export function FeaturedCollection() {
   const scheme = useScheme();
@@ -107,7 +108,7 @@ export function FeaturedCollection() {
           ? group.items.filter(isRecord).slice(0, GROUP_PAGE_SIZE)
           : [];
         if (posts.length === 0) return null;
-        const name = textOf(group.name);
+        const name = cardTitle(group.name);
         const first = posts[0];
         const rowPosts = posts.slice(rowStart(first.featured));
         return (

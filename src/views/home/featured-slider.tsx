@@ -9,6 +9,7 @@ import { setCacheState, useCachedState } from '@/support/cache-state';
 import { getImage } from '@/support/image-cache';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { textOf } from '@/support/values';
+import { cardTitle } from '@/views/cards/card-text';
 
 import { SliderCarousel } from './slider-carousel';
 import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';
@@ -104,7 +105,7 @@ function SlidePage({ page }: { page: PostItemData[] }) {
 function SlidePoster({ item }: { item: PostItemData }) {
   const [failed, setFailed] = useState(false);
   const link = isWebAddress(item.externalurl) ? item.externalurl : null;
-  const title = typeof item.title === 'string' && item.title.trim() !== '' ? item.title : 'Featured';
+  const title = cardTitle(item.title).trim() !== '' ? cardTitle(item.title) : 'Featured';
   return (
     <Pressable
       style={styles.poster}

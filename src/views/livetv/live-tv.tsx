@@ -8,6 +8,7 @@ import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
@@ -55,7 +56,7 @@ export function LiveTV() {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${item.title}`}
+            accessibilityLabel={`Watch ${cardTitle(item.title)}`}
             onPress={() => open(item)}
           >
             <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />

@@ -7,6 +7,7 @@ import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { itemKey } from '@/views/shows/item-key';
@@ -46,7 +47,7 @@ export function Movies() {
         renderItem={({ item: entry }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${entry.title}`}
+            accessibilityLabel={`Watch ${cardTitle(entry.title)}`}
             onPress={() => openModal(entry)}
           >
             <VideoCard

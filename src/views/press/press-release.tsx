@@ -10,6 +10,7 @@ import { textOf } from '@/support/values';
 import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
@@ -26,17 +27,18 @@ export function hasPoster(posterurl: unknown): boolean {
 
 function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
   const poster = hasPoster(item.posterurl) ? { uri: textOf(item.posterurl) } : images.pressReleasePlaceholder;
+  const title = cardTitle(item.title);
   return (
     <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
       <View style={styles.poster}>
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
-      <Text style={styles.title}>{textOf(item.title)}</Text>
+      <Text style={styles.title}>{title}</Text>
       <ExcerptBody content={item.content} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Read more: ${textOf(item.title)}`}
+        accessibilityLabel={`Read more: ${title}`}
         onPress={onOpen}
         style={styles.readMore}
       >

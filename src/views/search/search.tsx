@@ -10,8 +10,9 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { useIsDark } from '@/theme/use-scheme';
 import { textOf } from '@/support/values';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
@@ -129,7 +130,7 @@ const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
+      accessibilityLabel={cardTitle(item.title) || 'Untitled post'}
       testID={`post-${textOf(item.id)}`}
       onPress={() => onOpen(item)}
       style={styles.card}
