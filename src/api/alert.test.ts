@@ -22,7 +22,11 @@ describe('the phone alert', () => {
   it('has one OK button and may be cancelled', () => {
     showAlert('Connection problem', 'Text');
     const { title, message, buttons, options } = shown();
-    expect([title, message, buttons.map((button) => button.text)]).toEqual(['Connection problem', 'Text', ['OK']]);
+    expect([title, message, buttons.map((button) => button.text)]).toEqual([
+      'Connection problem',
+      'Text',
+      ['OK'],
+    ]);
     expect(options.cancelable).toBe(true);
   });
 

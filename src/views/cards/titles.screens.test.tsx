@@ -42,7 +42,12 @@ const record = (id: number) => ({
   posterurl: '',
   videourl: '',
   externalurl: `https://news.example/${id}`,
-  items: [1, 2, 3].map((n) => ({ ...DefaultPostItemData, id: id * 10 + n, title: `${RAW} ${id * 10 + n}`, slug: `p-${n}` })),
+  items: [1, 2, 3].map((n) => ({
+    ...DefaultPostItemData,
+    id: id * 10 + n,
+    title: `${RAW} ${id * 10 + n}`,
+    slug: `p-${n}`,
+  })),
 });
 
 let server: FixtureServer;
@@ -72,7 +77,10 @@ function wordsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string 
   return [...(typeof label === 'string' ? [label] : []), ...(node.children ?? []).flatMap(wordsOf)];
 }
 
-const view = <T,>(path: string, name: string) => () => (require(path) as Record<string, T>)[name];
+const view =
+  <T,>(path: string, name: string) =>
+  () =>
+    (require(path) as Record<string, T>)[name];
 
 const SCREENS: [string, () => ComponentType][] = [
   ['the home headlines', view('@/views/home/news-feed', 'NewsFeed')],

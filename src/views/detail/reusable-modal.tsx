@@ -25,8 +25,10 @@ import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { EmbeddedPage } from '@/views/player/embedded-page';
+import { PartBoundary } from '@/views/shell/part-boundary';
 import { setUpPlayer } from '@/views/player/player-settings';
 
+import { DetailFallbackFrame } from './detail-fallback';
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';
 import { openLink, shareUrlFor, SocialMediaSharingLinks } from './share-links';
 import { ShowLogo } from './show-logo';
@@ -57,7 +59,26 @@ export function showForBadge(item: PostItemData, natively: boolean): PostItemDat
   return show;
 }
 
-export function ReusableModal({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
+// An item that cannot be drawn gives way to a message inside the view, with BACK still there;
+// another item, or closing and opening again, draws the view anew.
+export function ReusableModal(props: ReusableModalProps) {
+  const { visible = false, onClose, item } = props;
+  return (
+    <PartBoundary
+      part="the detail view"
+      resetKeys={[item, visible]}
+      frame={(fallback) => (
+        <DetailFallbackFrame visible={visible} onClose={onClose}>
+          {fallback}
+        </DetailFallbackFrame>
+      )}
+    >
+      <DetailView {...props} />
+    </PartBoundary>
+  );
+}
+
+function DetailView({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
   const scheme = useScheme();
   const dark = scheme === 'dark';
   const pictures = schemeImages(scheme);
