@@ -144,7 +144,7 @@ export const PENDING_PROBE = `(() => {
   window.__alertTimeline = [];
   const log = console.log.bind(console);
   console.log = (...args) => {
-    const match = typeof args[0] === 'string' ? /^\[Error No\. (\d+)\] /.exec(args[0]) : null;
+    const match = typeof args[0] === 'string' ? /^\\[Error No\\. (\\d+)\\] /.exec(args[0]) : null;
     if (match) window.__alertTimeline.push('failure ' + match[1]);
     return log(...args);
   };
