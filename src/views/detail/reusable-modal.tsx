@@ -25,8 +25,8 @@ import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { EmbeddedPage } from '@/views/player/embedded-page';
-import { PartBoundary } from '@/views/shell/part-boundary';
 import { setUpPlayer } from '@/views/player/player-settings';
+import { PartBoundary } from '@/views/shell/part-boundary';
 
 import { DetailFallbackFrame } from './detail-fallback';
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';

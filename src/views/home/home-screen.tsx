@@ -19,8 +19,8 @@ import { homeFonts } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { RefreshControl } from '@/views/lists/refresh-control';
-import { PartBoundary } from '@/views/shell/part-boundary';
 import { VideoPlayer } from '@/views/player/video-player';
+import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
 
 import { AdBanner } from './ad-banner';
