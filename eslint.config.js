@@ -32,6 +32,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every JSON text the app reads goes through parseJson, which drops members that would make a
+    // record impossible to write out as text (JSON can say {"toString": 1}).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/fetcher.ts', 'src/**/*.test.{ts,tsx}', 'src/api/test-server.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'JSON', property: 'parse', message: 'Read JSON with parseJson (src/api/fetcher.ts).' },
+        { property: 'json', message: 'Read the body as text and decode it with parseJson (src/api/fetcher.ts).' },
+      ],
+    },
+  },
+  {
     // Playwright fixtures receive a `use` callback and an empty destructuring by design; they are
     // no React hooks.
     files: ['e2e/**/*.ts'],

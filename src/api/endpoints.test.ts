@@ -723,18 +723,22 @@ describe('the failure policy across operations', () => {
     await succeed();
     expect(loaded.showAlert).not.toHaveBeenCalled();
     await fail();
-    expect(loaded.showAlert.mock.calls).toEqual([[expect.any(String), ALERT_TEXT]]);
+    expect(loaded.showAlert.mock.calls).toEqual([[expect.any(String), ALERT_TEXT, expect.any(Function)]]);
+    // Still open: the fifth failure is logged and opens no second alert.
+    await fail();
+    expect(loaded.showAlert).toHaveBeenCalledTimes(1);
+    loaded.showAlert.mock.calls[0][2]();
     await fail();
     expect(loaded.showAlert).toHaveBeenCalledTimes(2);
     expect(logLines()).toEqual(
-      [1, 2, 3, 4, 5].map(
+      [1, 2, 3, 4, 5, 6].map(
         (n) =>
           `[Error No. ${n}] Failed to fetch featured collection data: AnswerError: the answer has no items`,
       ),
     );
   });
 
-  it('many failures at once: one alert for each beyond the third', async () => {
+  it('many failures at once: each logged, one alert for all beyond the third', async () => {
     server.answer(answers.null);
     const results = await Promise.all([
       loaded.api.fetchShowsData(),
@@ -745,7 +749,7 @@ describe('the failure policy across operations', () => {
       loaded.api.fetchPostsData(1),
     ]);
     expect(results.every((page) => page === loaded.records.DefaultAPIData)).toBe(true);
-    expect(loaded.showAlert).toHaveBeenCalledTimes(3);
+    expect(loaded.showAlert).toHaveBeenCalledTimes(1);
     expect(logLines().map((line) => line.match(/^\[Error No\. (\d+)\]/)?.[1])).toEqual([
       '1',
       '2',

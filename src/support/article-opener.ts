@@ -34,7 +34,9 @@ const WEB_SCHEME = /^https?:\/\//i;
 export function articleAddress(externalurl: unknown): string {
   let text = textOf(externalurl).trim();
   try {
-    text = decode(text);
+    // As a browser reads an attribute value: "&section=" or "&copy=2" in a query is no reference
+    // to "§" or "©"; a full reference ("&amp;") is still read.
+    text = decode(text, { scope: 'attribute' });
   } catch {
     // keep the text as it was
   }

@@ -1,1 +1,4 @@
-export { NewsFeed as default } from '@/views/report/report-screen';
+import { NewsFeed } from '@/views/report/report-screen';
+import { withPartBoundary } from '@/views/shell/part-boundary';
+
+export default withPartBoundary(NewsFeed, 'the Corvale Report screen');

@@ -1,1 +1,4 @@
-export { CorvaleReport as default } from '@/views/livetv/live-tv';
+import { CorvaleReport } from '@/views/livetv/live-tv';
+import { withPartBoundary } from '@/views/shell/part-boundary';
+
+export default withPartBoundary(CorvaleReport, 'the Live TV screen');

@@ -7,10 +7,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import type { PagedList } from '@/support/paged-list';
 import { useIsDark } from '@/theme/use-scheme';
+import { textOf } from '@/support/values';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
 import { ListFooter } from '@/views/lists/list-footer';
+import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 
 type Props = {
@@ -40,7 +43,7 @@ export function BadgedPostList({ badge, list }: Props) {
       ) : (
         <FlatList
           data={recordsOf(list.items)}
-          keyExtractor={postKey}
+          keyExtractor={itemKey}
           renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}
           contentContainerStyle={styles.list}
           initialNumToRender={4}
@@ -53,16 +56,12 @@ export function BadgedPostList({ badge, list }: Props) {
   );
 }
 
-function postKey(item: PostItemData): string {
-  return String(item.id);
-}
-
 function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostItemData) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
-      testID={`post-${item.id}`}
+      accessibilityLabel={cardTitle(item.title) || 'Untitled post'}
+      testID={`post-${textOf(item.id)}`}
       onPress={() => onOpen(item)}
       style={styles.cell}
     >

@@ -1,7 +1,6 @@
 // The detail view of one item, full screen over the list that opened it: the item's video
 // (native player or embed page) or its poster, then title, date, show badge, share icons and
 // article body. One view is counted once the item has been on screen for ten seconds.
-import { decode } from 'html-entities';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -24,9 +23,12 @@ import { openExternal } from '@/support/open-url';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { EmbeddedPage } from '@/views/player/embedded-page';
 import { setUpPlayer } from '@/views/player/player-settings';
+import { PartBoundary } from '@/views/shell/part-boundary';
 
+import { DetailFallbackFrame } from './detail-fallback';
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';
 import { openLink, shareUrlFor, SocialMediaSharingLinks } from './share-links';
 import { ShowLogo } from './show-logo';
@@ -40,11 +42,8 @@ type ReusableModalProps = {
   item?: PostItemData;
 };
 
-// Every "<" with all up to and including the next ">" (or to the end when none follows) goes,
-// then entities are decoded. The result is drawn as plain text, never as markup.
-export function detailTitle(title: unknown): string {
-  return decode(textOf(title).replace(/<[^>]*>?/g, ''));
-}
+// The title as every list draws it: plain text, never markup.
+export const detailTitle = cardTitle;
 
 // The show the badge row draws. An item that is not played natively marks its first show as
 // having video, so the badge takes its video look; the record is changed in place and every
@@ -60,7 +59,26 @@ export function showForBadge(item: PostItemData, natively: boolean): PostItemDat
   return show;
 }
 
-export function ReusableModal({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
+// An item that cannot be drawn gives way to a message inside the view, with BACK still there;
+// another item, or closing and opening again, draws the view anew.
+export function ReusableModal(props: ReusableModalProps) {
+  const { visible = false, onClose, item } = props;
+  return (
+    <PartBoundary
+      part="the detail view"
+      resetKeys={[item, visible]}
+      frame={(fallback) => (
+        <DetailFallbackFrame visible={visible} onClose={onClose}>
+          {fallback}
+        </DetailFallbackFrame>
+      )}
+    >
+      <DetailView {...props} />
+    </PartBoundary>
+  );
+}
+
+function DetailView({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
   const scheme = useScheme();
   const dark = scheme === 'dark';
   const pictures = schemeImages(scheme);

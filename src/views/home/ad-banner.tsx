@@ -7,6 +7,7 @@ import { fetchAdContent } from '@/api/endpoints';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { CardPicture } from '@/views/cards/card-picture';
+import { cardTitle } from '@/views/cards/card-text';
 
 export const BANNER_HEIGHT = 90;
 
@@ -36,8 +37,7 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
   if (banner === null || typeof banner !== 'object' || Array.isArray(banner)) return null;
   const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
   const picture = typeof banner.posterurl === 'string' && banner.posterurl !== '' ? banner.posterurl : null;
-  const title =
-    typeof banner.title === 'string' && banner.title.trim() !== '' ? banner.title : 'Advertisement';
+  const title = cardTitle(banner.title).trim() !== '' ? cardTitle(banner.title) : 'Advertisement';
 
   return (
     <Pressable

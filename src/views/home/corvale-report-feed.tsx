@@ -4,11 +4,12 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
-import type { PostItemData } from '@/records/post-item-data';
 import { handlePress } from '@/support/article-opener';
 import { setCacheState, useCachedState, type ReportSection } from '@/support/cache-state';
+import { textOf } from '@/support/values';
 import { useIsDark } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
+import { itemKey } from '@/views/shows/item-key';
 
 import {
   digestEntries,
@@ -78,9 +79,9 @@ export function CorvaleReportFeed() {
 
   return (
     <View style={[styles.panel, { backgroundColor: dark ? '#303030' : '#f4f4f4' }]}>
-      {shownSections(sections).map((section) => (
+      {shownSections(sections).map((section, position) => (
         <DigestSection
-          key={section.slug}
+          key={textOf(section.slug) || `#${position}`}
           section={section}
           shown={shownCount(counts, section.slug)}
           onSeeMore={() => setCounts((current) => seeMore(current, section.slug))}
@@ -101,7 +102,7 @@ type SectionProps = {
 };
 
 function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
-  const title = String(section.title ?? '');
+  const title = cardTitle(section.title);
   return (
     <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
       <View style={styles.header}>
@@ -112,7 +113,7 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
       </View>
       {section.data.slice(0, shown).map((article, position) => (
         <Pressable
-          key={articleKey(article, position)}
+          key={itemKey(article, position)}
           accessibilityRole="link"
           accessibilityLabel={cardTitle(article.title)}
           onPress={() => void handlePress(article, 'digest')}
@@ -142,10 +143,6 @@ async function loadDigest(): Promise<ReportSection[]> {
   return Promise.all(
     entries.map(async (entry) => toSection(entry, await fetchArticlesByCategory(entry.slug))),
   );
-}
-
-function articleKey(article: PostItemData, position: number): string {
-  return String(article.id ?? article.slug ?? `row-${position}`);
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import type { APIData } from '@/records/api-data';
 import type { CategoryRecord } from '@/records/category-record';
 import type { PostItemData } from '@/records/post-item-data';
 import type { ReportSection } from '@/support/cache-state';
+import { textOf } from '@/support/values';
 
 // The report's own feed: loaded and stored with the categories, never shown.
 export const HIDDEN_SLUG = 'corvaletv';
@@ -42,7 +43,7 @@ export function digestEntries(categories: readonly CategoryRecord[] | null | und
 
 // A section is headed by its category's name, or by its slug when the name is missing or empty.
 export function toSection(entry: CategoryRecord, answer: APIData | null | undefined): ReportSection {
-  const name = entry.name === null || entry.name === undefined ? '' : String(entry.name);
+  const name = textOf(entry.name);
   return {
     title: name.trim() === '' ? entry.slug : name,
     slug: entry.slug,
@@ -52,7 +53,7 @@ export function toSection(entry: CategoryRecord, answer: APIData | null | undefi
 
 // The report's own feed is never shown, in whatever letter case the service writes its slug.
 export function isShownSection(section: Pick<ReportSection, 'slug'> | null | undefined): boolean {
-  return String(section?.slug ?? '').toLowerCase() !== HIDDEN_SLUG;
+  return textOf(section?.slug).toLowerCase() !== HIDDEN_SLUG;
 }
 
 // What a stored or fresh value gives the panel: its sections (no more than a load asks for), each

@@ -9,11 +9,14 @@ import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { collectionListAddress, setSelectedCollection } from '@/support/selection';
+import { textOf } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+import { itemKey } from '@/views/shows/item-key';
 
 import { hasLargeCard, rowStart } from './collection-featured';
 
@@ -38,7 +41,7 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
   if (groups.length === 0) return record;
   const answers = await Promise.all(
     groups.map((group) =>
-      isRecord(group) ? fetchPostGroupItems(String(group.slug ?? ''), 1, GROUP_PAGE_SIZE) : null,
+      isRecord(group) ? fetchPostGroupItems(textOf(group.slug), 1, GROUP_PAGE_SIZE) : null,
     ),
   );
   const kept: PostItemData[] = [];
@@ -51,9 +54,8 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
   return { ...record, items: kept };
 }
 
-const postKey = (item: PostItemData) => String(item?.id ?? item?.slug);
 // Titles may carry markup and entities; a screen reader gets the plain words.
-const postLabel = (item: PostItemData) => detailTitle(item.title) || 'Untitled post';
+const postLabel = (item: PostItemData) => cardTitle(item.title) || 'Untitled post';
 
 export function FeaturedCollection() {
   const scheme = useScheme();
@@ -89,7 +91,7 @@ export function FeaturedCollection() {
   // The screen shows the group's badge from `title` and `logourl`; the group record itself is
   // changed, so the screen reads what this section holds.
   function openCollectionModal(group: PostItemData) {
-    group.title = String(group.name ?? '');
+    group.title = textOf(group.name);
     group.logourl = '';
     setSelectedCollection(group);
     router.push(collectionListAddress(group));
@@ -102,18 +104,18 @@ export function FeaturedCollection() {
 
   return (
     <View>
-      {groups.map((group) => {
+      {groups.map((group, position) => {
         const posts = Array.isArray(group.items)
           ? group.items.filter(isRecord).slice(0, GROUP_PAGE_SIZE)
           : [];
         if (posts.length === 0) return null;
-        const name = String(group.name ?? '');
+        const name = cardTitle(group.name);
         const first = posts[0];
         const rowPosts = posts.slice(rowStart(first.featured));
         return (
           <View
-            key={String(group.id ?? group.slug)}
-            testID={`collection-block-${String(group.slug ?? group.id)}`}
+            key={itemKey(group, position)}
+            testID={`collection-block-${textOf(group.slug) || textOf(group.id)}`}
           >
             <Pressable
               style={styles.header}
@@ -139,7 +141,7 @@ export function FeaturedCollection() {
               <FlatList
                 horizontal
                 data={rowPosts}
-                keyExtractor={postKey}
+                keyExtractor={itemKey}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.row}
                 renderItem={({ item: post }) => (

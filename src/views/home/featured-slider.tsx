@@ -8,6 +8,8 @@ import type { PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { getImage } from '@/support/image-cache';
 import { isWebAddress, openExternal } from '@/support/open-url';
+import { textOf } from '@/support/values';
+import { cardTitle } from '@/views/cards/card-text';
 
 import { SliderCarousel } from './slider-carousel';
 import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';
@@ -94,7 +96,7 @@ function SlidePage({ page }: { page: PostItemData[] }) {
       {page.map((item, place) => (
         // A record can sit on a page twice only when the list is shorter than a page, which
         // never happens; the place keeps keys apart all the same.
-        <SlidePoster key={`${item.id}-${place}`} item={item} />
+        <SlidePoster key={`${textOf(item.id)}-${place}`} item={item} />
       ))}
     </View>
   );
@@ -103,7 +105,7 @@ function SlidePage({ page }: { page: PostItemData[] }) {
 function SlidePoster({ item }: { item: PostItemData }) {
   const [failed, setFailed] = useState(false);
   const link = isWebAddress(item.externalurl) ? item.externalurl : null;
-  const title = typeof item.title === 'string' && item.title.trim() !== '' ? item.title : 'Featured';
+  const title = cardTitle(item.title).trim() !== '' ? cardTitle(item.title) : 'Featured';
   return (
     <Pressable
       style={styles.poster}
@@ -116,7 +118,7 @@ function SlidePoster({ item }: { item: PostItemData }) {
       }}
     >
       <Image
-        testID={`slide-picture-${item.id}`}
+        testID={`slide-picture-${textOf(item.id)}`}
         source={posterPicture(item.poster, failed)}
         style={styles.picture}
         resizeMode="cover"

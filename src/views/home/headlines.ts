@@ -1,6 +1,7 @@
 // The report headlines' own request: one plain GET of the feed, outside the request layer, so a
 // failure here is neither counted nor alerted. The answer comes in several forms.
 import { NEWS_FEED } from '@/api/endpoints';
+import { parseJson } from '@/api/fetcher';
 import type { PostItemData } from '@/records/post-item-data';
 
 // Outside the request layer there is no shared timeout; without one, a request that never
@@ -31,7 +32,9 @@ export async function fetchHeadlines(
   const timer = setTimeout(() => controller.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
   try {
     const response = await fetch(address, { method: 'GET', signal: controller.signal });
-    return headlineArticles(await response.json());
+    // Through the app's one JSON reading, never response.json(): it keeps members that would make
+    // a record impossible to write out as text.
+    return headlineArticles(parseJson(await response.text()));
   } finally {
     clearTimeout(timer);
   }

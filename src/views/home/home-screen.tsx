@@ -20,6 +20,7 @@ import { useIsDark } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { RefreshControl } from '@/views/lists/refresh-control';
 import { VideoPlayer } from '@/views/player/video-player';
+import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
 
 import { AdBanner } from './ad-banner';
@@ -142,7 +143,13 @@ export function HomeScreen() {
     <FlatList
       data={HOME_SECTIONS}
       keyExtractor={(section) => section.name}
-      renderItem={renderSection}
+      renderItem={(info) => (
+        // A section that throws while drawing gives way to its message; the others stay. A pull
+        // draws it anew, as it reloads every section.
+        <PartBoundary part={`the home section "${info.item.name}"`} resetKeys={[refreshing]}>
+          {renderSection(info)}
+        </PartBoundary>
+      )}
       extraData={[refreshing, liveItem, pip, dark]}
       style={{ backgroundColor: dark ? '#242424' : '#fff' }}
       onScroll={onScroll}

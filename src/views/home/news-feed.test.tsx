@@ -155,6 +155,27 @@ describe('NewsFeed', () => {
     expect(screen.getByText('Q&A')).toBeTruthy();
   });
 
+  // JSON can say {"toString": 1}: a member that hides the method every text form of the value
+  // calls. Read as it comes, one such id or title threw while the list was drawn and took the app.
+  it.each<[string, string]>([
+    ['an id', '[{"id":{"toString":1},"title":"Main story"},{"id":{"valueOf":1,"toString":1},"title":"Second"}]'],
+    ['a slug and no id', '[{"title":"Main story"},{"slug":{"toString":1},"title":"Second"}]'],
+    ['a title', '[{"id":1,"title":"Main story"},{"id":2,"title":{"toString":1}},{"id":3,"title":"Third"}]'],
+  ])('a headline whose %s hides its text form is drawn with the rest', async (_field, body) => {
+    await showWith({ text: body });
+    expect(screen.getByText('Main story')).toBeTruthy();
+    expect(linkTitles()).toEqual(expect.arrayContaining(['Main story']));
+    expect(lines().filter((line) => line.startsWith('Error loading news:'))).toEqual([]);
+  });
+
+  it('records as ids give every link row a key of its own', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rows = [article(1), { ...article(2), id: {} }, { ...article(3), id: { a: 1 } }, { ...article(4), id: [] }];
+    await showWith({ json: [...rows, { ...article(5), id: [5] }] });
+    expect(linkTitles()).toEqual(['Story 1', 'Story 2', 'Story 3', 'Story 4', 'Story 5']);
+    expect(error.mock.calls.filter((call) => /same key/.test(call.map(String).join(' ')))).toEqual([]);
+  });
+
   it('with one article: the main card, no link rows', async () => {
     await showWith({ json: [article(1)] });
     expect(linkTitles()).toEqual(['Story 1']);

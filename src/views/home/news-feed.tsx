@@ -10,6 +10,7 @@ import { isURL } from '@/support/values';
 import { images, schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
+import { itemKey } from '@/views/shows/item-key';
 
 import { fetchHeadlines } from './headlines';
 import { pictureAspect } from './picture-aspect';
@@ -82,7 +83,7 @@ export function NewsFeed() {
       ) : null}
       {rest.slice(0, LINK_ROWS).map((article, position) => (
         <Pressable
-          key={articleKey(article, position)}
+          key={itemKey(article, position + 1)}
           accessibilityRole="link"
           accessibilityLabel={cardTitle(article.title)}
           onPress={() => void handlePress(article, 'headlines')}
@@ -101,11 +102,6 @@ export function NewsFeed() {
       </Pressable>
     </View>
   );
-}
-
-// Articles are told apart by id; the slug and then the position stand in where a record lacks one.
-function articleKey(article: PostItemData, position: number): string {
-  return String(article.id ?? article.slug ?? `row-${position}`);
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,11 @@ import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
+import { itemKey } from '@/views/shows/item-key';
 
 import { livePage } from './live-page';
 
@@ -49,12 +51,12 @@ export function LiveTV() {
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
       <FlatList
         data={page.items}
-        keyExtractor={(item) => String(item.slug)}
+        keyExtractor={itemKey}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${item.title}`}
+            accessibilityLabel={`Watch ${cardTitle(item.title)}`}
             onPress={() => open(item)}
           >
             <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />

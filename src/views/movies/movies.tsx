@@ -7,8 +7,10 @@ import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { TitleBand } from './title-band';
@@ -39,13 +41,13 @@ export function Movies() {
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
       <FlatList
         data={data}
-        keyExtractor={(entry) => String(entry.id)}
+        keyExtractor={itemKey}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         renderItem={({ item: entry }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${entry.title}`}
+            accessibilityLabel={`Watch ${cardTitle(entry.title)}`}
             onPress={() => openModal(entry)}
           >
             <VideoCard

@@ -11,6 +11,11 @@ describe('hasPoster', () => {
     [undefined, false],
     [' ', true],
     ['00', true],
+    // Only a text or a number names a picture: no "[object Object]" address, and no throw for a
+    // record whose toString is no function.
+    [{}, false],
+    [{ toString: 1 }, false],
+    [true, false],
   ])('%p → %p', (posterurl, shown) => {
     expect(hasPoster(posterurl)).toBe(shown);
   });

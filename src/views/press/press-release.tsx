@@ -10,32 +10,35 @@ import { textOf } from '@/support/values';
 import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { TitleBand } from '@/views/movies/title-band';
+import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { pressSheet } from './press-styles';
 
 // "0" and the empty text stand for no poster.
 export function hasPoster(posterurl: unknown): boolean {
-  const text = posterurl === null || posterurl === undefined ? '' : String(posterurl);
+  const text = textOf(posterurl);
   return text !== '' && text !== '0';
 }
 
 function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
-  const poster = hasPoster(item.posterurl) ? { uri: String(item.posterurl) } : images.pressReleasePlaceholder;
+  const poster = hasPoster(item.posterurl) ? { uri: textOf(item.posterurl) } : images.pressReleasePlaceholder;
+  const title = cardTitle(item.title);
   return (
     <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
       <View style={styles.poster}>
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
-      <Text style={styles.title}>{textOf(item.title)}</Text>
+      <Text style={styles.title}>{title}</Text>
       <ExcerptBody content={item.content} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Read more: ${textOf(item.title)}`}
+        accessibilityLabel={`Read more: ${title}`}
         onPress={onOpen}
         style={styles.readMore}
       >
@@ -71,7 +74,7 @@ export function PressRelease() {
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
       <FlatList
         data={data}
-        keyExtractor={(entry) => String(entry.id)}
+        keyExtractor={itemKey}
         contentContainerStyle={styles.content}
         renderItem={({ item: entry }) => <Release item={entry} dark={dark} onOpen={() => openModal(entry)} />}
       />

@@ -272,3 +272,27 @@ describe('a service that sends odd categories or runaway pages', () => {
     expect(within(categoryView()).getAllByRole('link')).toHaveLength(10);
   });
 });
+
+describe('titles', () => {
+  // As the service writes them: character references and inline markup.
+  const RAW = 'Mayor&#8217;s Plan &amp; the <em>Budget</em>';
+  const READ = 'Mayor\u2019s Plan & the Budget';
+
+  it('are drawn and labelled as a reader reads them, in the report section, the category and its tabs', async () => {
+    server.answer((request: Received) => {
+      if (request.path === '/mobile/terms/article_category') {
+        return page([{ id: 11, name: 'Faith &amp; Culture', slug: 'faith-and-culture' }]);
+      }
+      return page([1, 2, 3, 4].map((id) => article(id, `${RAW} ${id}`)));
+    });
+    await showScreen();
+    await answered();
+    const expected = [1, 2, 3, 4].map((id) => `${READ} ${id}`);
+    for (const part of [screen.getByTestId('report-section'), categoryView()]) {
+      expect(within(part).getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(expected);
+      for (const title of expected) expect(within(part).getByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByText(new RegExp('&amp;|<em>|&#8217;'))).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Faith & Culture' })).toHaveTextContent('Faith & Culture');
+  });
+});

@@ -22,6 +22,7 @@ import { setCacheState } from '@/support/cache-state';
 import { textOf } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
+import { cardTitle } from '@/views/cards/card-text';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { ArticlePicture } from './article-picture';
@@ -58,7 +59,7 @@ function tabsOf(categories: unknown): CategoryRecord[] {
 }
 
 function labelOf({ name, slug }: CategoryRecord): string {
-  const text = name === null || name === undefined ? '' : String(name);
+  const text = cardTitle(name);
   return text.trim() === '' ? slug : text;
 }
 
@@ -70,7 +71,7 @@ const loadCategoryPage = (slug: string, page: number) => fetchArticlesByCategory
 function keepStored() {}
 
 // Two articles with one id would share a key; the position on the page tells them apart.
-const articleKey = (article: PostItemData, position: number) => `${String(article.id)}:${position}`;
+const articleKey = (article: PostItemData, position: number) => `${textOf(article.id)}:${position}`;
 
 export function NewsFeed() {
   const scheme = useScheme();
@@ -223,22 +224,22 @@ export function NewsFeed() {
         <Pressable
           key={articleKey(main, 0)}
           accessibilityRole="link"
-          accessibilityLabel={textOf(main.title)}
+          accessibilityLabel={cardTitle(main.title)}
           onPress={open(main)}
           style={styles.mainCard}
         >
           {picture(main, styles.mainPicture)}
-          <Text style={[styles.mainTitle, styles.centred, { color: textColor }]}>{textOf(main.title)}</Text>
+          <Text style={[styles.mainTitle, styles.centred, { color: textColor }]}>{cardTitle(main.title)}</Text>
         </Pressable>
         {rest.slice(0, 9).map((article, index) => (
           <Pressable
             key={articleKey(article, index + 1)}
             accessibilityRole="link"
-            accessibilityLabel={textOf(article.title)}
+            accessibilityLabel={cardTitle(article.title)}
             onPress={open(article)}
             style={[styles.linkRow, { borderBottomColor: dark ? '#5A5A5A' : '#D0D0D0' }]}
           >
-            <Text style={[styles.linkTitle, { color: textColor }]}>{textOf(article.title)}</Text>
+            <Text style={[styles.linkTitle, { color: textColor }]}>{cardTitle(article.title)}</Text>
           </Pressable>
         ))}
         <PageRow
@@ -260,7 +261,7 @@ export function NewsFeed() {
         const idle = dark ? styles.idleTabDark : styles.idleTabLight;
         return (
           <Pressable
-            key={`${String(tab.id)}:${tab.slug}`}
+            key={`${textOf(tab.id)}:${tab.slug}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.name}
             accessibilityState={{ selected: active }}
@@ -291,13 +292,13 @@ export function NewsFeed() {
         <Pressable
           key={articleKey(main, 0)}
           accessibilityRole="link"
-          accessibilityLabel={textOf(main.title)}
+          accessibilityLabel={cardTitle(main.title)}
           onPress={open(main)}
           style={styles.mainCard}
         >
           {picture(main, styles.mainPicture)}
           <Text style={[styles.mainTitle, styles.underlined, { color: textColor }]}>
-            {textOf(main.title)}
+            {cardTitle(main.title)}
           </Text>
         </Pressable>
         {pair.length > 0 ? (
@@ -306,13 +307,13 @@ export function NewsFeed() {
               <Pressable
                 key={articleKey(article, index + 1)}
                 accessibilityRole="link"
-                accessibilityLabel={textOf(article.title)}
+                accessibilityLabel={cardTitle(article.title)}
                 onPress={open(article)}
                 style={styles.pairCard}
               >
                 {picture(article, styles.smallPicture)}
                 <Text style={[styles.smallTitle, styles.centred, { color: textColor }]}>
-                  {textOf(article.title)}
+                  {cardTitle(article.title)}
                 </Text>
               </Pressable>
             ))}
@@ -323,12 +324,12 @@ export function NewsFeed() {
             <Pressable
               key={articleKey(article, index + 3)}
               accessibilityRole="link"
-              accessibilityLabel={textOf(article.title)}
+              accessibilityLabel={cardTitle(article.title)}
               onPress={open(article)}
               style={styles.gridCard}
             >
               {picture(article, styles.smallPicture)}
-              <Text style={[styles.smallTitle, { color: textColor }]}>{textOf(article.title)}</Text>
+              <Text style={[styles.smallTitle, { color: textColor }]}>{cardTitle(article.title)}</Text>
             </Pressable>
           ))}
         </View>

@@ -9,9 +9,12 @@ import { fetchPostsData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { useIsDark } from '@/theme/use-scheme';
+import { textOf } from '@/support/values';
+import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ListFooter } from '@/views/lists/list-footer';
+import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
@@ -91,7 +94,7 @@ export function Search() {
           card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
       <FlashList
         data={recordsOf(list.items)}
-        keyExtractor={resultKey}
+        keyExtractor={itemKey}
         renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
@@ -107,10 +110,6 @@ export function Search() {
       <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
     </View>
   );
-}
-
-function resultKey(item: PostItemData): string {
-  return String(item.id);
 }
 
 function Phrase({ phrase, color, large = false }: { phrase: StatusPhrase; color: string; large?: boolean }) {
@@ -131,8 +130,8 @@ const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
-      testID={`post-${item.id}`}
+      accessibilityLabel={cardTitle(item.title) || 'Untitled post'}
+      testID={`post-${textOf(item.id)}`}
       onPress={() => onOpen(item)}
       style={styles.card}
     >

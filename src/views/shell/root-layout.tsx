@@ -11,6 +11,7 @@ import { useScheme } from '@/theme/use-scheme';
 import { stopWheelRetries } from '@/views/lists/nested-lists';
 
 import { GestureRoot } from './gesture-root';
+import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
 // Before any list mounts, on whichever screen the app opens: lists nested in a list (the home
@@ -30,7 +31,21 @@ export const darkNavigationTheme = {
   colors: { ...DarkTheme.colors, background: '#303030' },
 };
 
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+// The root's own boundary: whatever no screen's boundary caught (the drawer, its header) gives
+// way to a message over the whole app rather than a blank one; the splash screen goes with it.
 export function RootLayout() {
+  return (
+    <PartBoundary part="the app" fill onCatch={hideSplash}>
+      <RootStack />
+    </PartBoundary>
+  );
+}
+
+function RootStack() {
   const [loaded, fontError] = useFonts(startFonts);
   const scheme = useScheme();
   // A face that fails to load (on the web, one that times out) must not leave the app blank for
@@ -42,7 +57,7 @@ export function RootLayout() {
   }, [fontError]);
 
   useEffect(() => {
-    if (fontsReady) SplashScreen.hideAsync().catch(() => {});
+    if (fontsReady) hideSplash();
   }, [fontsReady]);
 
   if (!fontsReady) return null;
