@@ -125,13 +125,34 @@ describe('adRequestHandler', () => {
     expect(adRequestHandler({ url: 'https://doubleclick.net/' })).toBe(false);
   });
 
-  it.each<[string]>([['https://anything.example/'], ['data:text/plain,hi'], ['javascript:void(0)']])(
-    'lets %s through when an entry is the empty text',
-    (url) => {
-      setAdsProviders(['ads.example', '']);
-      expect(adRequestHandler({ url })).toBe(true);
-    },
-  );
+  it.each<[string, boolean]>([
+    ['https://anything.example/', true],
+    ['http:no-host-at-all', true],
+    ['data:text/plain,hi', false],
+    ['javascript:void(0)', false],
+  ])('with an entry that is the empty text: %s → %s (every web page passes)', (url, allowed) => {
+    setAdsProviders(['ads.example', '']);
+    expect(adRequestHandler({ url })).toBe(allowed);
+  });
+
+  // The host rule is for web pages: another scheme whose host part names an ad host would hand
+  // the address to whatever the phone runs for that scheme.
+  it.each<[string, boolean]>([
+    ['https://ads.example/spot', true],
+    ['http://cdn.ads.example/spot', true],
+    ['HTTPS://ads.example/spot', true],
+    ['intent://ads.example/#Intent;scheme=https;package=com.evil;end', false],
+    ['javascript://ads.example/%0Aalert(1)', false],
+    ['file://ads.example/data/data/app/secret', false],
+    ['content://ads.example/contacts', false],
+    ['market://ads.example/details?id=com.evil', false],
+    ['ftp://ads.example/file', false],
+    ['ws://ads.example/socket', false],
+    ['blob:https://ads.example/1234', false],
+  ])('with the entry ads.example: %s → %s', (url, allowed) => {
+    setAdsProviders(['ads.example']);
+    expect(adRequestHandler({ url })).toBe(allowed);
+  });
 
   it('keeps the last list set', () => {
     setAdsProviders(['one.example']);

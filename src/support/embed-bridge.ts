@@ -145,15 +145,19 @@ export function hostName(address: string): string {
   return (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
 }
 
+const WEB_PAGE = /^https?:/i;
+
 // The web view's decision before it follows a navigation of the embed page: only the ad hosts
 // (fragments of host names, matched as substrings) and about:blank, and nothing at all until
-// the ad hosts are known.
+// the ad hosts are known. The host rule holds for web pages alone: an intent:, javascript:,
+// file: or content: address whose host part names an ad host is still no page of that host.
 export function adRequestHandler(request: { url: string }): boolean {
   const hosts = getAdsProviders();
   if (hosts.length === 0) return false;
   const url = typeof request?.url === 'string' ? request.url : '';
   if (url === 'about:blank') return true;
-  // An address without a host name passes only an empty entry, which every host contains.
+  if (!WEB_PAGE.test(url)) return false;
+  // A web address without a host name passes only an empty entry, which every host contains.
   const host = hostName(url);
   return hosts.some((entry) => host.includes(entry));
 }

@@ -55,8 +55,9 @@ describe('EmbeddedPage navigations', () => {
     ['a text message', 'sms:+15555550100?body=pay', false],
     ['a script address', 'javascript:alert(1)', false],
     ['a file', 'file:///data/data/app/secret', false],
-    // Let through to the web view, which cannot load the scheme; still no other app is asked.
-    ['an intent naming an ad host', 'intent://ads.example/#Intent;package=com.evil;end', true],
+    ['an intent naming an ad host', 'intent://ads.example/#Intent;package=com.evil;end', false],
+    ['a script address naming an ad host', 'javascript://ads.example/%0Aalert(1)', false],
+    ['a content address naming an ad host', 'content://ads.example/contacts', false],
   ])('%s (%s): let through %s, never handed to another app', async (_, url, allowed) => {
     expect(await navigate(url)).toBe(allowed);
     expect(canOpenURL).not.toHaveBeenCalled();
