@@ -1,20 +1,48 @@
-// The embedded page on the phone: every navigation its page asks for is decided by the ad hosts,
-// and none is handed to another app. The decision is run through the web view library's own
-// code, which turns away (to the phone's other apps) whatever the origin list does not cover.
+// The embedded page on the phone, drawn through the web view library's own Android component:
+// what the native view is told, what the library does with each navigation of the page (it turns
+// away, to the phone's other apps, whatever the origin list does not cover), and which messages
+// reach the player. Only the native view and the native module are stand-ins.
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { setAdsProviders } from '@/support/embed-bridge';
 
 import { EmbeddedPage } from './embedded-page';
-import { webViews } from './test-doubles';
+
+type NativeProps = Record<string, any>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('react-native-webview/lib/WebView.android').default,
+}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { View } = require('react-native');
+  const drawn: NativeProps[] = [];
+  function RNCWebView(props: NativeProps) {
+    drawn.push(props);
+    return <View testID="native-web-view" />;
+  }
+  return { __esModule: true, default: RNCWebView, Commands: {}, drawn };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const native: { drawn: NativeProps[] } = jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent');
+const nativeModule: { default: { shouldStartLoadWithLockIdentifier: jest.Mock } } = jest.requireMock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+);
+
+const PAGE = 'http://127.0.0.1:8787/cors/embed?code=YWJj';
 
 let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 
 beforeEach(() => {
-  webViews.length = 0;
+  native.drawn.length = 0;
+  nativeModule.default.shouldStartLoadWithLockIdentifier.mockReset();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -26,22 +54,36 @@ afterEach(() => {
   setAdsProviders([]);
 });
 
-// What the web view does with one navigation of the page, given the props the app set on it.
-async function navigate(url: string): Promise<boolean> {
-  await render(<EmbeddedPage uri="http://127.0.0.1:8787/cors/embed?code=YWJj" onMessage={() => {}} />);
-  const { originWhitelist, onShouldStartLoadWithRequest } = webViews.at(-1)!.props;
-  let decided: boolean | undefined;
-  const decide = createOnShouldStartLoadWithRequest(
-    (shouldStart: boolean) => {
-      decided = shouldStart;
-    },
-    originWhitelist ?? ['http://*', 'https://*'],
-    onShouldStartLoadWithRequest,
-  );
-  decide({ nativeEvent: { url, lockIdentifier: 1 } } as never);
-  await Promise.resolve();
-  return decided!;
+async function draw(onMessage: (text: string) => void = () => {}): Promise<NativeProps> {
+  await render(<EmbeddedPage uri={PAGE} onMessage={onMessage} />);
+  return native.drawn.at(-1)!;
 }
+
+// What the web view does with one navigation of the page: the library's answer to the native
+// side's question.
+async function navigate(url: string): Promise<boolean> {
+  const props = await draw();
+  props.onShouldStartLoadWithRequest({ nativeEvent: { url, lockIdentifier: 1 } });
+  await Promise.resolve();
+  const calls = nativeModule.default.shouldStartLoadWithLockIdentifier.mock.calls;
+  expect(calls).toHaveLength(1);
+  return calls[0][0];
+}
+
+describe('EmbeddedPage settings', () => {
+  it('tells the native view: scripts, playback without a tap, no overscroll', async () => {
+    const props = await draw();
+    expect(props).toMatchObject({
+      source: { uri: PAGE },
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsFullscreenVideo: true,
+      // Android's own bounce: the library's default is "always".
+      overScrollMode: 'never',
+      messagingEnabled: true,
+    });
+  });
+});
 
 describe('EmbeddedPage navigations', () => {
   it.each<[string, string, boolean]>([

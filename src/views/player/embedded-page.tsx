@@ -41,6 +41,7 @@ export function EmbeddedPage({
       allowsPictureInPictureMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       bounces={false}
+      overScrollMode="never"
       injectedJavaScriptBeforeContentLoaded={scriptTiming === 'beforeContentLoaded' ? script : undefined}
       injectedJavaScript={scriptTiming === 'afterLoad' ? script : undefined}
       originWhitelist={ALL_ORIGINS}
