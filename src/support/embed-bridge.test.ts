@@ -13,6 +13,7 @@ import {
   pauseLivePlayer,
   setAdsProviders,
   setLivePlayer,
+  webOrigin,
 } from './embed-bridge';
 
 describe('getEmbeddedVideoURL', () => {
@@ -88,6 +89,31 @@ describe('hostName', () => {
     ['', ''],
   ])('%s → %j', (address, host) => {
     expect(hostName(address)).toBe(host);
+  });
+});
+
+describe('webOrigin', () => {
+  it.each<[unknown, string | null]>([
+    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
+    ['http://10.0.2.2:8787/cors/embed?code=YWJj&autoplay=on', 'http://10.0.2.2:8787'],
+    ['HTTPS://Service.Example/x', 'https://service.example'],
+    ['https://service.example:443/', 'https://service.example'],
+    ['http://service.example:80', 'http://service.example'],
+    ['http://service.example:0080/', 'http://service.example'],
+    ['https://service.example:8443#x', 'https://service.example:8443'],
+    ['https://user:pw@service.example/', 'https://service.example'],
+    ['http://[::1]:8787/', 'http://[::1]:8787'],
+    ['http://service.example\\@evil.example/', 'http://service.example'],
+    ['null', null],
+    ['', null],
+    ['about:blank', null],
+    ['file:///data/page.html', null],
+    ['http://', null],
+    ['http://service.example:port/', null],
+    [undefined, null],
+    [42, null],
+  ])('%j → %j', (address, origin) => {
+    expect(webOrigin(address)).toBe(origin);
   });
 });
 

@@ -145,6 +145,22 @@ export function hostName(address: string): string {
   return (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
 }
 
+// The origin of a web address as a browser writes it (scheme and host in lower case, the port
+// only when it is not the scheme's own), or null for anything but an http or https address.
+export function webOrigin(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const match = /^(https?):\/\/([^/\\?#]*)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const parts = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
+  if (!parts) return null;
+  const host = parts[1].toLowerCase();
+  const port = parts[2] ? Number(parts[2]) : null;
+  const ownPort = scheme === 'https' ? 443 : 80;
+  return port === null || port === ownPort ? `${scheme}://${host}` : `${scheme}://${host}:${port}`;
+}
+
 const WEB_PAGE = /^https?:/i;
 
 // The web view's decision before it follows a navigation of the embed page: only the ad hosts

@@ -9,7 +9,7 @@ import { adRequestHandler, getEmbeddedVideoURL, injectedJS, setLivePlayer } from
 import { getImage } from '@/support/image-cache';
 import { timeAgo } from '@/support/values';
 import { images } from '@/theme/images';
-import { players, webViews, type FakePlayer } from '@/views/player/test-doubles';
+import { fromPage, players, webViews, type FakePlayer } from '@/views/player/test-doubles';
 
 import { loadHtmlViews } from './lazy-html';
 import { detailTitle, ReusableModal, showForBadge } from './reusable-modal';
@@ -139,7 +139,7 @@ describe('ReusableModal: the count timer', () => {
     [
       'an embed, once the page says "loaded"',
       () => embedded(),
-      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+      async () => act(async () => webViews[0].props.onMessage(fromPage('loaded', webViews[0]))),
     ],
     [
       'an embed, once the page has loaded',
@@ -161,7 +161,7 @@ describe('ReusableModal: the count timer', () => {
     [
       'an embed',
       () => embedded(),
-      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+      async () => act(async () => webViews[0].props.onMessage(fromPage('loaded', webViews[0]))),
     ],
   ])('%s: staying 10 s sends exactly one view count', async (_, make, ready) => {
     const item = make();
@@ -292,10 +292,10 @@ describe('ReusableModal: opening', () => {
     });
     expect(webViews[0].props.source.uri.endsWith('&autoplay=on')).toBe(true);
     expect(ownPlayer().source).toBeNull();
-    await act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'playing' } }));
+    await act(async () => webViews[0].props.onMessage(fromPage('playing', webViews[0])));
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
     await act(async () =>
-      webViews[0].props.onMessage({ nativeEvent: { data: 'https://sponsor.example/x' } }),
+      webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])),
     );
     expect(openURL).toHaveBeenCalledWith('https://sponsor.example/x');
     expect(onClose).not.toHaveBeenCalled();

@@ -71,15 +71,18 @@ async function navigate(url: string): Promise<boolean> {
 }
 
 describe('EmbeddedPage settings', () => {
-  it('tells the native view: scripts, playback without a tap, no overscroll', async () => {
+  it('tells the native view: no overscroll, no new windows, no third-party cookies', async () => {
     const props = await draw();
     expect(props).toMatchObject({
       source: { uri: PAGE },
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       allowsFullscreenVideo: true,
-      // Android's own bounce: the library's default is "always".
       overScrollMode: 'never',
+      setSupportMultipleWindows: false,
+      thirdPartyCookiesEnabled: false,
+      // No window opener is asked for either: the library would otherwise build one of its own.
+      hasOnOpenWindowEvent: false,
       messagingEnabled: true,
     });
   });
@@ -104,5 +107,24 @@ describe('EmbeddedPage navigations', () => {
     expect(await navigate(url)).toBe(allowed);
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('EmbeddedPage messages', () => {
+  // The web view names the origin of the posting frame; older web views give the page's address.
+  it.each<[string, unknown, boolean]>([
+    ["the page's origin", 'http://127.0.0.1:8787', true],
+    ["the page's address", PAGE, true],
+    ['the origin in capitals with a slash', 'HTTP://127.0.0.1:8787/', true],
+    ['an ad frame of another host', 'https://ads.example', false],
+    ['a frame of the same host on another port', 'http://127.0.0.1:8788', false],
+    ['the same host over https', 'https://127.0.0.1:8787', false],
+    ['a frame with an opaque origin', 'null', false],
+    ['a message without an address', undefined, false],
+  ])('from %s (%j): heard %s', async (_, url, heard) => {
+    const onMessage = jest.fn();
+    const props = await draw(onMessage);
+    props.onMessage({ nativeEvent: { data: 'https://sponsor.example/', url } });
+    expect(onMessage.mock.calls).toEqual(heard ? [['https://sponsor.example/']] : []);
   });
 });

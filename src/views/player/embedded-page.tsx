@@ -4,7 +4,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { adRequestHandler } from '@/support/embed-bridge';
+import { adRequestHandler, webOrigin } from '@/support/embed-bridge';
 
 import type { EmbeddedPageProps } from './embedded-page.types';
 
@@ -42,11 +42,23 @@ export function EmbeddedPage({
       mediaPlaybackRequiresUserAction={false}
       bounces={false}
       overScrollMode="never"
+      // A new window would be a bare web view of the system's, without the navigation decision,
+      // whose links start other apps: window.open and target=_blank stay in this view instead,
+      // where the decision sees them.
+      setSupportMultipleWindows={false}
+      // The app sends nothing about the viewer, and neither may the ads inside the page.
+      thirdPartyCookiesEnabled={false}
       injectedJavaScriptBeforeContentLoaded={scriptTiming === 'beforeContentLoaded' ? script : undefined}
       injectedJavaScript={scriptTiming === 'afterLoad' ? script : undefined}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={adRequestHandler}
-      onMessage={(event) => onMessage(String(event.nativeEvent.data))}
+      onMessage={(event) => {
+        // The web view names the origin of the frame that posted (the page's address on older
+        // web views): messages of frames from elsewhere, ads among them, are not the page's.
+        const from = webOrigin(event.nativeEvent.url);
+        if (from === null || from !== webOrigin(uri)) return;
+        onMessage(String(event.nativeEvent.data));
+      }}
       onLoad={() => onLoad?.()}
     />
   );

@@ -108,6 +108,12 @@ export type FakeWebViewHandle = { postMessage: jest.Mock; injectJavaScript: jest
 // The props and the handle of the web view drawn last.
 export const webViews: { props: Record<string, any>; handle: FakeWebViewHandle }[] = [];
 
+// A message of the page a web view shows, as the web view hands it on: with the address of
+// the frame that posted it, here the page itself.
+export function fromPage(text: string, view = webViews.at(-1)!) {
+  return { nativeEvent: { data: text, url: view.props.source?.uri } };
+}
+
 function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebViewHandle> }) {
   const handle = useMemo<FakeWebViewHandle>(
     () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }),

@@ -13,7 +13,7 @@ import {
   setLivePlayer,
 } from '@/support/embed-bridge';
 
-import { players, webViews, type FakePlayer } from './test-doubles';
+import { fromPage, players, webViews, type FakePlayer } from './test-doubles';
 import { VideoPlayer } from './video-player';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
@@ -56,7 +56,7 @@ const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call.map(S
 const page = () => webViews[webViews.length - 1];
 
 async function postFromPage(text: string) {
-  await act(async () => page().props.onMessage({ nativeEvent: { data: text } }));
+  await act(async () => page().props.onMessage(fromPage(text, page())));
 }
 
 async function advance(ms: number) {
