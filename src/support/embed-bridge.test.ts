@@ -341,7 +341,14 @@ describe('injectedJS', () => {
         },
       };
       window.window = window;
-      vm.runInContext(injectedJS, vm.createContext({ window, document: { addEventListener() {} } }));
+      const documentListeners: Record<string, () => void> = {};
+      const document = {
+        addEventListener: (type: string, callback: () => void) => {
+          documentListeners[type] = callback;
+        },
+      };
+      vm.runInContext(injectedJS, vm.createContext({ window, document }));
+      const submit = () => documentListeners.submit?.();
       const navigate = (fields: Record<string, unknown>) => {
         const event: NavigateEvent = {
           cancelable: true,
@@ -359,12 +366,13 @@ describe('injectedJS', () => {
         listener?.(event);
         return event.prevented === true;
       };
-      return { posted, navigate };
+      return { posted, navigate, submit };
     }
 
     it.each<[string, Record<string, unknown>]>([
       ['location.assign or setting location.href', { navigationType: 'push' }],
       ['location.replace', { navigationType: 'replace' }],
+      ['location.assign, on an engine that names the source', { sourceElement: null }],
     ])('cancels a script-started navigation (%s) and posts its address', (_, fields) => {
       const page = pageWithNavigation();
       expect(page.navigate(fields)).toBe(true);
@@ -379,10 +387,26 @@ describe('injectedJS', () => {
       ['a download', { downloadRequest: 'file.mp4' }],
       ['a navigation the viewer started', { userInitiated: true }],
       ['a navigation that cannot be cancelled', { cancelable: false }],
+      [
+        'history.replaceState, with or without a new address',
+        { navigationType: 'replace', destination: { url: 'https://a.example/next', sameDocument: true } },
+      ],
+      ['a form sent by GET', { sourceElement: { tagName: 'FORM' } }],
+      ['a form sent by its button', { sourceElement: { tagName: 'BUTTON' } }],
     ])('leaves %s alone', (_, fields) => {
       const page = pageWithNavigation();
       expect(page.navigate(fields)).toBe(false);
       expect(page.posted).toEqual([]);
+    });
+
+    it('on an engine that does not name the source, leaves the navigation of a sent form alone', () => {
+      const page = pageWithNavigation();
+      page.submit();
+      expect(page.navigate({})).toBe(false);
+      expect(page.posted).toEqual([]);
+      // The form's navigation has gone by: the page's next location change is caught again.
+      expect(page.navigate({})).toBe(true);
+      expect(page.posted).toEqual(['https://a.example/next']);
     });
   });
 

@@ -4,6 +4,8 @@ import { BASE_URL } from '@/api/endpoints';
 
 import { isFalsey, textOf } from './values';
 
+export { injectedJS } from './link-capture';
+
 // The part of a native player that others may use: the detail view only ever pauses it.
 export type LivePlayer = { pause(): void };
 
@@ -71,54 +73,6 @@ export function getEmbeddedVideoURL(code: unknown, autoplay = true): string {
   return `${BASE_URL}/cors/embed?code=${encodeEmbedCode(text)}${autoplay ? '&autoplay=on' : ''}`;
 }
 
-// Run once in the embed page. Nothing in the page may navigate by itself: links, location
-// changes, new windows and history entries are posted to the app instead, which opens web
-// addresses in another app. In a web view the channel is window.ReactNativeWebView; in the web
-// build's <iframe> it is the parent window. Everything stays inside one function so that the
-// page gains no names. Browsers do not let a page's location methods be replaced, so where the
-// Navigation API exists the script also cancels the page's own script-started navigations
-// (location.assign, location.replace, setting location.href) and posts their address; hash
-// changes, reloads, form posts and history moves are left alone.
-export const injectedJS = `(function () {
-  var post = function (value) {
-    var text = String(value);
-    var bridge = window.ReactNativeWebView;
-    if (bridge && typeof bridge.postMessage === 'function') {
-      bridge.postMessage(text);
-    } else if (window.parent && window.parent !== window) {
-      window.parent.postMessage(text, '*');
-    }
-  };
-  document.addEventListener('click', function (event) {
-    for (var node = event.target; node; node = node.parentNode) {
-      if (node.tagName === 'A') {
-        event.preventDefault();
-        post(node.href);
-        return;
-      }
-    }
-  }, true);
-  var replace = function (target, name, action) {
-    try {
-      target[name] = action;
-    } catch (error) {}
-  };
-  replace(window.location, 'assign', function (address) { post(address); });
-  replace(window.location, 'replace', function (address) { post(address); });
-  replace(window, 'open', function (address) { post(address); return null; });
-  replace(window.history, 'pushState', function (state, title, address) { post(address); });
-  var navigation = window.navigation;
-  if (navigation && typeof navigation.addEventListener === 'function') {
-    navigation.addEventListener('navigate', function (event) {
-      if (!event.cancelable || event.userInitiated || event.hashChange || event.formData) return;
-      if (event.downloadRequest !== null && event.downloadRequest !== undefined) return;
-      if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
-      event.preventDefault();
-      post(event.destination.url);
-    });
-  }
-})();
-true;`;
 
 export function setAdsProviders(hosts: readonly string[]): void {
   adsProviders = Array.isArray(hosts) ? hosts.filter((host) => typeof host === 'string') : [];
