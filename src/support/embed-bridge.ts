@@ -1,7 +1,9 @@
 // What the players need to show the content service's embed page and talk to it: the embed URL,
-// the link-capture script, the navigation decision, and the registered live player.
+// the link-capture script, the navigation decision, the rule for opening what the page posts,
+// and the registered live player.
 import { BASE_URL } from '@/api/endpoints';
 
+import { openExternal } from './open-url';
 import { isFalsey, textOf } from './values';
 
 export { injectedJS } from './link-capture';
@@ -130,6 +132,56 @@ export function adRequestHandler(request: { url: string }): boolean {
   // A web address without a host name passes only an empty entry, which every host contains.
   const host = hostName(url);
   return hosts.some((entry) => host.includes(entry));
+}
+
+// How long after the viewer's tap in the player the page may still open what it posts. A link's
+// message follows its tap at once; a few seconds leave room for a slow page, no more.
+export const TAP_WINDOW_MS = 5000;
+
+// A player's record of the viewer's taps on its embed page. A web address the page posts opens
+// only in answer to a tap: one opening per tap, within TAP_WINDOW_MS of it, and taps made while
+// the page is still loading do not count, so a page that posts as it loads opens nothing. The
+// embedded page reports loads and taps; the player asks before it opens.
+export type TapGate = {
+  // A page starts loading: earlier taps were on another page.
+  loading(): void;
+  loaded(): void;
+  tapped(): void;
+  // True, once, when a tap is there to answer.
+  take(): boolean;
+};
+
+export function createTapGate(now: () => number = Date.now): TapGate {
+  let loaded = false;
+  let tappedAt: number | null = null;
+  return {
+    loading() {
+      loaded = false;
+      tappedAt = null;
+    },
+    loaded() {
+      loaded = true;
+    },
+    tapped() {
+      if (loaded) tappedAt = now();
+    },
+    take() {
+      const answered = tappedAt !== null && now() - tappedAt <= TAP_WINDOW_MS;
+      tappedAt = null;
+      return answered;
+    },
+  };
+}
+
+export type PostedLinkResult = 'opened' | 'not tapped' | 'failed';
+
+// Opens a web address the embed page posted, when the viewer's tap asked for it.
+export async function openPostedLink(taps: TapGate, address: string): Promise<PostedLinkResult> {
+  if (!taps.take()) {
+    console.log('Not opened, no tap in the player asked for it:', address);
+    return 'not tapped';
+  }
+  return (await openExternal(address)) ? 'opened' : 'failed';
 }
 
 export function setLivePlayer(player: LivePlayer | null): void {

@@ -18,9 +18,14 @@ import {
 
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getEmbeddedVideoURL, injectedJS, pauseLivePlayer } from '@/support/embed-bridge';
+import {
+  createTapGate,
+  getEmbeddedVideoURL,
+  injectedJS,
+  openPostedLink,
+  pauseLivePlayer,
+} from '@/support/embed-bridge';
 import { defaultImages, getImage } from '@/support/image-cache';
-import { openExternal } from '@/support/open-url';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
@@ -166,8 +171,9 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
     if (visible) evaluate();
   }, [item, visible, loading]);
 
+  const [taps] = useState(createTapGate);
   function onPageMessage(text: string) {
-    if (isURL(text)) void openExternal(text);
+    if (isURL(text)) void openPostedLink(taps, text);
     else if (text === 'loaded') setLoading(false);
   }
 
@@ -201,6 +207,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
             scriptTiming="afterLoad"
             onMessage={onPageMessage}
             onLoad={() => setLoading(false)}
+            taps={taps}
           />
         )}
         {loading ? (

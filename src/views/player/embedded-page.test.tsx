@@ -5,7 +5,7 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setAdsProviders } from '@/support/embed-bridge';
+import { createTapGate, setAdsProviders, type TapGate } from '@/support/embed-bridge';
 
 import { EmbeddedPage } from './embedded-page';
 
@@ -54,8 +54,11 @@ afterEach(() => {
   setAdsProviders([]);
 });
 
-async function draw(onMessage: (text: string) => void = () => {}): Promise<NativeProps> {
-  await render(<EmbeddedPage uri={PAGE} onMessage={onMessage} />);
+async function draw(
+  onMessage: (text: string) => void = () => {},
+  taps: TapGate = createTapGate(),
+): Promise<NativeProps> {
+  await render(<EmbeddedPage uri={PAGE} onMessage={onMessage} taps={taps} />);
   return native.drawn.at(-1)!;
 }
 
@@ -126,5 +129,39 @@ describe('EmbeddedPage messages', () => {
     const props = await draw(onMessage);
     props.onMessage({ nativeEvent: { data: 'https://sponsor.example/', url } });
     expect(onMessage.mock.calls).toEqual(heard ? [['https://sponsor.example/']] : []);
+  });
+});
+
+describe('EmbeddedPage taps', () => {
+  // The native view's own events, as the library hands them on (Android starts a load for the
+  // page's own history changes too).
+  const load = (props: NativeProps) => props.onLoadingFinish({ nativeEvent: { url: PAGE } });
+  const startLoading = (props: NativeProps) => props.onLoadingStart({ nativeEvent: { url: PAGE } });
+  const touch = (props: NativeProps, phase: 'onTouchEnd' | 'onTouchCancel') => props[phase]?.({ nativeEvent: {} });
+
+  it.each<[string, boolean, (props: NativeProps) => void]>([
+    ['a finger lifted on the loaded page', true, (props) => [load(props), touch(props, 'onTouchEnd')]],
+    ['a touch before the page has loaded', false, (props) => [touch(props, 'onTouchEnd'), load(props)]],
+    ['a touch taken over by a scroll', false, (props) => [load(props), touch(props, 'onTouchCancel')]],
+    [
+      "a tap after the page's own history change",
+      true,
+      (props) => [load(props), startLoading(props), touch(props, 'onTouchEnd')],
+    ],
+    ['no touch at all', false, (props) => load(props)],
+  ])('%s: answered %s', async (_, answered, events) => {
+    const taps = createTapGate();
+    const props = await draw(() => {}, taps);
+    events(props);
+    expect(taps.take()).toBe(answered);
+  });
+
+  it('does not count a tap on the page shown before', async () => {
+    const taps = createTapGate();
+    const view = await render(<EmbeddedPage uri={PAGE} onMessage={() => {}} taps={taps} />);
+    load(native.drawn.at(-1)!);
+    touch(native.drawn.at(-1)!, 'onTouchEnd');
+    await view.rerender(<EmbeddedPage uri={`${PAGE}x`} onMessage={() => {}} taps={taps} />);
+    expect(taps.take()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // The content service's embed page in a web view: scripts on, inline and full-screen playback
 // without a tap, no bounce, and every navigation of the page decided by the ad hosts.
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -22,6 +22,7 @@ export function EmbeddedPage({
   scriptTiming = 'afterLoad',
   onMessage,
   onLoad,
+  taps,
   style,
   ref,
 }: EmbeddedPageProps) {
@@ -30,6 +31,9 @@ export function EmbeddedPage({
     postMessage: (text: string) => web.current?.postMessage(text),
     injectJavaScript: (code: string) => web.current?.injectJavaScript(code),
   }));
+  // Not on the web view's load-start event: Android sends that for the page's own history
+  // changes too, which would make every later tap not count.
+  useEffect(() => taps.loading(), [taps, uri]);
   return (
     <WebView
       ref={web}
@@ -59,7 +63,14 @@ export function EmbeddedPage({
         if (from === null || from !== webOrigin(uri)) return;
         onMessage(String(event.nativeEvent.data));
       }}
-      onLoad={() => onLoad?.()}
+      onLoad={() => {
+        taps.loaded();
+        onLoad?.();
+      }}
+      // The web view keeps its touches to itself, but the app still hears each one: a finger
+      // lifted on the page, not taken over by a scroll, is the viewer's tap. The page cannot
+      // make one up, whatever it posts.
+      onTouchEnd={() => taps.tapped()}
     />
   );
 }

@@ -114,6 +114,11 @@ export function fromPage(text: string, view = webViews.at(-1)!) {
   return { nativeEvent: { data: text, url: view.props.source?.uri } };
 }
 
+// The web view's page finished loading.
+export function pageLoaded(view = webViews.at(-1)!) {
+  view.props.onLoad?.({ nativeEvent: { url: view.props.source?.uri } });
+}
+
 function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebViewHandle> }) {
   const handle = useMemo<FakeWebViewHandle>(
     () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }),
@@ -123,7 +128,8 @@ function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebVie
   const last = webViews.find((entry) => entry.handle === handle);
   if (last) last.props = props;
   else webViews.push({ props, handle });
-  return <View testID="web-view" />;
+  // The viewer's touches on the page, as the app hears them.
+  return <View testID="web-view" onTouchEnd={props.onTouchEnd} onTouchCancel={props.onTouchCancel} />;
 }
 
 export const webView = { WebView, default: WebView };
