@@ -2,17 +2,23 @@ import vm from 'node:vm';
 
 import { BASE_URL } from '@/api/endpoints';
 
+import { Linking } from 'react-native';
+
 import {
   adRequestHandler,
+  createTapGate,
   encodeEmbedCode,
   getAdsProviders,
   getEmbeddedVideoURL,
   getLivePlayer,
   hostName,
   injectedJS,
+  openPostedLink,
   pauseLivePlayer,
   setAdsProviders,
   setLivePlayer,
+  TAP_WINDOW_MS,
+  webOrigin,
 } from './embed-bridge';
 
 describe('getEmbeddedVideoURL', () => {
@@ -91,6 +97,31 @@ describe('hostName', () => {
   });
 });
 
+describe('webOrigin', () => {
+  it.each<[unknown, string | null]>([
+    ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
+    ['http://10.0.2.2:8787/cors/embed?code=YWJj&autoplay=on', 'http://10.0.2.2:8787'],
+    ['HTTPS://Service.Example/x', 'https://service.example'],
+    ['https://service.example:443/', 'https://service.example'],
+    ['http://service.example:80', 'http://service.example'],
+    ['http://service.example:0080/', 'http://service.example'],
+    ['https://service.example:8443#x', 'https://service.example:8443'],
+    ['https://user:pw@service.example/', 'https://service.example'],
+    ['http://[::1]:8787/', 'http://[::1]:8787'],
+    ['http://service.example\\@evil.example/', 'http://service.example'],
+    ['null', null],
+    ['', null],
+    ['about:blank', null],
+    ['file:///data/page.html', null],
+    ['http://', null],
+    ['http://service.example:port/', null],
+    [undefined, null],
+    [42, null],
+  ])('%j → %j', (address, origin) => {
+    expect(webOrigin(address)).toBe(origin);
+  });
+});
+
 describe('adRequestHandler', () => {
   afterEach(() => setAdsProviders([]));
 
@@ -125,13 +156,34 @@ describe('adRequestHandler', () => {
     expect(adRequestHandler({ url: 'https://doubleclick.net/' })).toBe(false);
   });
 
-  it.each<[string]>([['https://anything.example/'], ['data:text/plain,hi'], ['javascript:void(0)']])(
-    'lets %s through when an entry is the empty text',
-    (url) => {
-      setAdsProviders(['ads.example', '']);
-      expect(adRequestHandler({ url })).toBe(true);
-    },
-  );
+  it.each<[string, boolean]>([
+    ['https://anything.example/', true],
+    ['http:no-host-at-all', true],
+    ['data:text/plain,hi', false],
+    ['javascript:void(0)', false],
+  ])('with an entry that is the empty text: %s → %s (every web page passes)', (url, allowed) => {
+    setAdsProviders(['ads.example', '']);
+    expect(adRequestHandler({ url })).toBe(allowed);
+  });
+
+  // The host rule is for web pages: another scheme whose host part names an ad host would hand
+  // the address to whatever the phone runs for that scheme.
+  it.each<[string, boolean]>([
+    ['https://ads.example/spot', true],
+    ['http://cdn.ads.example/spot', true],
+    ['HTTPS://ads.example/spot', true],
+    ['intent://ads.example/#Intent;scheme=https;package=com.evil;end', false],
+    ['javascript://ads.example/%0Aalert(1)', false],
+    ['file://ads.example/data/data/app/secret', false],
+    ['content://ads.example/contacts', false],
+    ['market://ads.example/details?id=com.evil', false],
+    ['ftp://ads.example/file', false],
+    ['ws://ads.example/socket', false],
+    ['blob:https://ads.example/1234', false],
+  ])('with the entry ads.example: %s → %s', (url, allowed) => {
+    setAdsProviders(['ads.example']);
+    expect(adRequestHandler({ url })).toBe(allowed);
+  });
 
   it('keeps the last list set', () => {
     setAdsProviders(['one.example']);
@@ -139,6 +191,70 @@ describe('adRequestHandler', () => {
     expect(getAdsProviders()).toEqual(['two.example']);
     expect(adRequestHandler({ url: 'https://one.example/' })).toBe(false);
     expect(adRequestHandler({ url: 'https://two.example/' })).toBe(true);
+  });
+});
+
+describe('the tap rule for what the page posts', () => {
+  type Step = 'loading' | 'loaded' | 'tapped' | number;
+  // Runs the steps on a gate with a clock of its own (a number moves the clock on that many ms)
+  // and gives what each take answered.
+  function run(steps: (Step | 'take')[]): boolean[] {
+    let time = 1_000_000;
+    const gate = createTapGate(() => time);
+    const answers: boolean[] = [];
+    for (const step of steps) {
+      if (typeof step === 'number') time += step;
+      else if (step === 'take') answers.push(gate.take());
+      else gate[step]();
+    }
+    return answers;
+  }
+
+  it.each<[string, (Step | 'take')[], boolean[]]>([
+    ['a tap on the loaded page, answered at once', ['loaded', 'tapped', 'take'], [true]],
+    ['one opening per tap', ['loaded', 'tapped', 'take', 'take', 'take'], [true, false, false]],
+    ['two taps, two openings', ['loaded', 'tapped', 'take', 'tapped', 'take'], [true, true]],
+    ['nothing without a tap', ['loaded', 'take', 5, 'take'], [false, false]],
+    ['nothing while the page loads', ['loading', 'take'], [false]],
+    ['a tap made while the page loads does not count', ['loading', 'tapped', 'loaded', 'take'], [false]],
+    ['answered at the end of the window', ['loaded', 'tapped', TAP_WINDOW_MS, 'take'], [true]],
+    ['not answered after it', ['loaded', 'tapped', TAP_WINDOW_MS + 1, 'take'], [false]],
+    ['a late message uses the tap up', ['loaded', 'tapped', TAP_WINDOW_MS + 1, 'take', 'take'], [false, false]],
+    [
+      'a tap on the page before this one does not count',
+      ['loaded', 'tapped', 'loading', 'loaded', 'take'],
+      [false],
+    ],
+  ])('%s', (_, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  describe('openPostedLink', () => {
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('opens one address for one tap, and says so', async () => {
+      const gate = createTapGate();
+      gate.loaded();
+      gate.tapped();
+      expect(await openPostedLink(gate, 'https://sponsor.example/a')).toBe('opened');
+      expect(await openPostedLink(gate, 'https://sponsor.example/b')).toBe('not tapped');
+      expect(openURL.mock.calls).toEqual([['https://sponsor.example/a']]);
+    });
+
+    it('tells a failed opening from one that was not asked for', async () => {
+      openURL.mockRejectedValue(new Error('no app'));
+      const gate = createTapGate();
+      gate.loaded();
+      expect(await openPostedLink(gate, 'https://sponsor.example/a')).toBe('not tapped');
+      gate.tapped();
+      expect(await openPostedLink(gate, 'https://sponsor.example/a')).toBe('failed');
+    });
   });
 });
 
@@ -294,7 +410,14 @@ describe('injectedJS', () => {
         },
       };
       window.window = window;
-      vm.runInContext(injectedJS, vm.createContext({ window, document: { addEventListener() {} } }));
+      const documentListeners: Record<string, () => void> = {};
+      const document = {
+        addEventListener: (type: string, callback: () => void) => {
+          documentListeners[type] = callback;
+        },
+      };
+      vm.runInContext(injectedJS, vm.createContext({ window, document }));
+      const submit = () => documentListeners.submit?.();
       const navigate = (fields: Record<string, unknown>) => {
         const event: NavigateEvent = {
           cancelable: true,
@@ -312,12 +435,13 @@ describe('injectedJS', () => {
         listener?.(event);
         return event.prevented === true;
       };
-      return { posted, navigate };
+      return { posted, navigate, submit };
     }
 
     it.each<[string, Record<string, unknown>]>([
       ['location.assign or setting location.href', { navigationType: 'push' }],
       ['location.replace', { navigationType: 'replace' }],
+      ['location.assign, on an engine that names the source', { sourceElement: null }],
     ])('cancels a script-started navigation (%s) and posts its address', (_, fields) => {
       const page = pageWithNavigation();
       expect(page.navigate(fields)).toBe(true);
@@ -332,10 +456,26 @@ describe('injectedJS', () => {
       ['a download', { downloadRequest: 'file.mp4' }],
       ['a navigation the viewer started', { userInitiated: true }],
       ['a navigation that cannot be cancelled', { cancelable: false }],
+      [
+        'history.replaceState, with or without a new address',
+        { navigationType: 'replace', destination: { url: 'https://a.example/next', sameDocument: true } },
+      ],
+      ['a form sent by GET', { sourceElement: { tagName: 'FORM' } }],
+      ['a form sent by its button', { sourceElement: { tagName: 'BUTTON' } }],
     ])('leaves %s alone', (_, fields) => {
       const page = pageWithNavigation();
       expect(page.navigate(fields)).toBe(false);
       expect(page.posted).toEqual([]);
+    });
+
+    it('on an engine that does not name the source, leaves the navigation of a sent form alone', () => {
+      const page = pageWithNavigation();
+      page.submit();
+      expect(page.navigate({})).toBe(false);
+      expect(page.posted).toEqual([]);
+      // The form's navigation has gone by: the page's next location change is caught again.
+      expect(page.navigate({})).toBe(true);
+      expect(page.posted).toEqual(['https://a.example/next']);
     });
   });
 

@@ -1,8 +1,12 @@
 // What the players need to show the content service's embed page and talk to it: the embed URL,
-// the link-capture script, the navigation decision, and the registered live player.
+// the link-capture script, the navigation decision, the rule for opening what the page posts,
+// and the registered live player.
 import { BASE_URL } from '@/api/endpoints';
 
+import { openExternal } from './open-url';
 import { isFalsey, textOf } from './values';
+
+export { injectedJS } from './link-capture';
 
 // The part of a native player that others may use: the detail view only ever pauses it.
 export type LivePlayer = { pause(): void };
@@ -71,54 +75,6 @@ export function getEmbeddedVideoURL(code: unknown, autoplay = true): string {
   return `${BASE_URL}/cors/embed?code=${encodeEmbedCode(text)}${autoplay ? '&autoplay=on' : ''}`;
 }
 
-// Run once in the embed page. Nothing in the page may navigate by itself: links, location
-// changes, new windows and history entries are posted to the app instead, which opens web
-// addresses in another app. In a web view the channel is window.ReactNativeWebView; in the web
-// build's <iframe> it is the parent window. Everything stays inside one function so that the
-// page gains no names. Browsers do not let a page's location methods be replaced, so where the
-// Navigation API exists the script also cancels the page's own script-started navigations
-// (location.assign, location.replace, setting location.href) and posts their address; hash
-// changes, reloads, form posts and history moves are left alone.
-export const injectedJS = `(function () {
-  var post = function (value) {
-    var text = String(value);
-    var bridge = window.ReactNativeWebView;
-    if (bridge && typeof bridge.postMessage === 'function') {
-      bridge.postMessage(text);
-    } else if (window.parent && window.parent !== window) {
-      window.parent.postMessage(text, '*');
-    }
-  };
-  document.addEventListener('click', function (event) {
-    for (var node = event.target; node; node = node.parentNode) {
-      if (node.tagName === 'A') {
-        event.preventDefault();
-        post(node.href);
-        return;
-      }
-    }
-  }, true);
-  var replace = function (target, name, action) {
-    try {
-      target[name] = action;
-    } catch (error) {}
-  };
-  replace(window.location, 'assign', function (address) { post(address); });
-  replace(window.location, 'replace', function (address) { post(address); });
-  replace(window, 'open', function (address) { post(address); return null; });
-  replace(window.history, 'pushState', function (state, title, address) { post(address); });
-  var navigation = window.navigation;
-  if (navigation && typeof navigation.addEventListener === 'function') {
-    navigation.addEventListener('navigate', function (event) {
-      if (!event.cancelable || event.userInitiated || event.hashChange || event.formData) return;
-      if (event.downloadRequest !== null && event.downloadRequest !== undefined) return;
-      if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
-      event.preventDefault();
-      post(event.destination.url);
-    });
-  }
-})();
-true;`;
 
 export function setAdsProviders(hosts: readonly string[]): void {
   adsProviders = Array.isArray(hosts) ? hosts.filter((host) => typeof host === 'string') : [];
@@ -145,17 +101,87 @@ export function hostName(address: string): string {
   return (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
 }
 
+// The origin of a web address as a browser writes it (scheme and host in lower case, the port
+// only when it is not the scheme's own), or null for anything but an http or https address.
+export function webOrigin(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const match = /^(https?):\/\/([^/\\?#]*)/i.exec(address.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const parts = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d*))?$/.exec(authority);
+  if (!parts) return null;
+  const host = parts[1].toLowerCase();
+  const port = parts[2] ? Number(parts[2]) : null;
+  const ownPort = scheme === 'https' ? 443 : 80;
+  return port === null || port === ownPort ? `${scheme}://${host}` : `${scheme}://${host}:${port}`;
+}
+
+const WEB_PAGE = /^https?:/i;
+
 // The web view's decision before it follows a navigation of the embed page: only the ad hosts
 // (fragments of host names, matched as substrings) and about:blank, and nothing at all until
-// the ad hosts are known.
+// the ad hosts are known. The host rule holds for web pages alone: an intent:, javascript:,
+// file: or content: address whose host part names an ad host is still no page of that host.
 export function adRequestHandler(request: { url: string }): boolean {
   const hosts = getAdsProviders();
   if (hosts.length === 0) return false;
   const url = typeof request?.url === 'string' ? request.url : '';
   if (url === 'about:blank') return true;
-  // An address without a host name passes only an empty entry, which every host contains.
+  if (!WEB_PAGE.test(url)) return false;
+  // A web address without a host name passes only an empty entry, which every host contains.
   const host = hostName(url);
   return hosts.some((entry) => host.includes(entry));
+}
+
+// How long after the viewer's tap in the player the page may still open what it posts. A link's
+// message follows its tap at once; a few seconds leave room for a slow page, no more.
+export const TAP_WINDOW_MS = 5000;
+
+// A player's record of the viewer's taps on its embed page. A web address the page posts opens
+// only in answer to a tap: one opening per tap, within TAP_WINDOW_MS of it, and taps made while
+// the page is still loading do not count, so a page that posts as it loads opens nothing. The
+// embedded page reports loads and taps; the player asks before it opens.
+export type TapGate = {
+  // A page starts loading: earlier taps were on another page.
+  loading(): void;
+  loaded(): void;
+  tapped(): void;
+  // True, once, when a tap is there to answer.
+  take(): boolean;
+};
+
+export function createTapGate(now: () => number = Date.now): TapGate {
+  let loaded = false;
+  let tappedAt: number | null = null;
+  return {
+    loading() {
+      loaded = false;
+      tappedAt = null;
+    },
+    loaded() {
+      loaded = true;
+    },
+    tapped() {
+      if (loaded) tappedAt = now();
+    },
+    take() {
+      const answered = tappedAt !== null && now() - tappedAt <= TAP_WINDOW_MS;
+      tappedAt = null;
+      return answered;
+    },
+  };
+}
+
+export type PostedLinkResult = 'opened' | 'not tapped' | 'failed';
+
+// Opens a web address the embed page posted, when the viewer's tap asked for it.
+export async function openPostedLink(taps: TapGate, address: string): Promise<PostedLinkResult> {
+  if (!taps.take()) {
+    console.log('Not opened, no tap in the player asked for it:', address);
+    return 'not tapped';
+  }
+  return (await openExternal(address)) ? 'opened' : 'failed';
 }
 
 export function setLivePlayer(player: LivePlayer | null): void {

@@ -10,7 +10,7 @@ import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setLivePlayer } from '@/support/embed-bridge';
-import { players, webViews } from '@/views/player/test-doubles';
+import { fromPage, players, webViews } from '@/views/player/test-doubles';
 
 import { loadHtmlViews } from './lazy-html';
 import { ReusableModal, VIEW_COUNT_DELAY_MS } from './reusable-modal';
@@ -154,7 +154,7 @@ describe.each([
       }
       expect(active.dimensions()).toBeGreaterThan(before.dimensions);
       if (n % 3 === 2)
-        await act(async () => webViews.at(-1)?.props.onMessage({ nativeEvent: { data: 'loaded' } }));
+        await act(async () => webViews.at(-1)?.props.onMessage(fromPage('loaded')));
       // Every fifth opening is watched to the end of its ten seconds, the others closed early.
       await advance(n % 5 === 0 ? VIEW_COUNT_DELAY_MS : 3000);
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -9,7 +9,7 @@ import { adRequestHandler, getEmbeddedVideoURL, injectedJS, setLivePlayer } from
 import { getImage } from '@/support/image-cache';
 import { timeAgo } from '@/support/values';
 import { images } from '@/theme/images';
-import { players, webViews, type FakePlayer } from '@/views/player/test-doubles';
+import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@/views/player/test-doubles';
 
 import { loadHtmlViews } from './lazy-html';
 import { detailTitle, ReusableModal, showForBadge } from './reusable-modal';
@@ -139,7 +139,7 @@ describe('ReusableModal: the count timer', () => {
     [
       'an embed, once the page says "loaded"',
       () => embedded(),
-      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+      async () => act(async () => webViews[0].props.onMessage(fromPage('loaded', webViews[0]))),
     ],
     [
       'an embed, once the page has loaded',
@@ -161,7 +161,7 @@ describe('ReusableModal: the count timer', () => {
     [
       'an embed',
       () => embedded(),
-      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+      async () => act(async () => webViews[0].props.onMessage(fromPage('loaded', webViews[0]))),
     ],
   ])('%s: staying 10 s sends exactly one view count', async (_, make, ready) => {
     const item = make();
@@ -292,14 +292,33 @@ describe('ReusableModal: opening', () => {
     });
     expect(webViews[0].props.source.uri.endsWith('&autoplay=on')).toBe(true);
     expect(ownPlayer().source).toBeNull();
-    await act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'playing' } }));
+    await act(async () => webViews[0].props.onMessage(fromPage('playing', webViews[0])));
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await act(async () => pageLoaded(webViews[0]));
+    await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
     await act(async () =>
-      webViews[0].props.onMessage({ nativeEvent: { data: 'https://sponsor.example/x' } }),
+      webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])),
     );
     expect(openURL).toHaveBeenCalledWith('https://sponsor.example/x');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('an embed page opens nothing it posts while loading or without a tap, and one link per tap', async () => {
+    // Linking's own stand-in keeps the calls of earlier tests.
+    openURL.mockClear();
+    await render(<Holder item={embedded()} />);
+    const post = (text: string) => act(async () => webViews[0].props.onMessage(fromPage(text, webViews[0])));
+    await post('https://sponsor.example/while-loading');
+    await act(async () => pageLoaded(webViews[0]));
+    await post('https://sponsor.example/on-load');
+    await advance(60000);
+    await post('https://sponsor.example/a-minute-on');
+    expect(openURL).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
+    await post('https://sponsor.example/tapped');
+    await post('https://sponsor.example/and-another');
+    expect(openURL.mock.calls).toEqual([['https://sponsor.example/tapped']]);
   });
 
   it('does nothing while not visible', async () => {

@@ -17,9 +17,14 @@ import {
 
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getEmbeddedVideoURL, injectedJS, pauseLivePlayer } from '@/support/embed-bridge';
+import {
+  createTapGate,
+  getEmbeddedVideoURL,
+  injectedJS,
+  openPostedLink,
+  pauseLivePlayer,
+} from '@/support/embed-bridge';
 import { defaultImages, getImage } from '@/support/image-cache';
-import { openExternal } from '@/support/open-url';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
@@ -184,8 +189,9 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
     if (visible) evaluate();
   }, [item, visible, loading]);
 
+  const [taps] = useState(createTapGate);
   function onPageMessage(text: string) {
-    if (isURL(text)) void openExternal(text);
+    if (isURL(text)) void openPostedLink(taps, text);
     else if (text === 'loaded') setLoading(false);
   }
 
@@ -219,6 +225,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
             scriptTiming="afterLoad"
             onMessage={onPageMessage}
             onLoad={() => setLoading(false)}
+            taps={taps}
           />
         )}
         {loading ? (

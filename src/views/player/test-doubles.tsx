@@ -108,6 +108,17 @@ export type FakeWebViewHandle = { postMessage: jest.Mock; injectJavaScript: jest
 // The props and the handle of the web view drawn last.
 export const webViews: { props: Record<string, any>; handle: FakeWebViewHandle }[] = [];
 
+// A message of the page a web view shows, as the web view hands it on: with the address of
+// the frame that posted it, here the page itself.
+export function fromPage(text: string, view = webViews.at(-1)!) {
+  return { nativeEvent: { data: text, url: view.props.source?.uri } };
+}
+
+// The web view's page finished loading.
+export function pageLoaded(view = webViews.at(-1)!) {
+  view.props.onLoad?.({ nativeEvent: { url: view.props.source?.uri } });
+}
+
 function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebViewHandle> }) {
   const handle = useMemo<FakeWebViewHandle>(
     () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }),
@@ -117,7 +128,8 @@ function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<FakeWebVie
   const last = webViews.find((entry) => entry.handle === handle);
   if (last) last.props = props;
   else webViews.push({ props, handle });
-  return <View testID="web-view" />;
+  // The viewer's touches on the page, as the app hears them.
+  return <View testID="web-view" onTouchEnd={props.onTouchEnd} onTouchCancel={props.onTouchCancel} />;
 }
 
 export const webView = { WebView, default: WebView };

@@ -13,7 +13,7 @@ import {
   setLivePlayer,
 } from '@/support/embed-bridge';
 
-import { players, webViews, type FakePlayer } from './test-doubles';
+import { fromPage, pageLoaded, players, webViews, type FakePlayer } from './test-doubles';
 import { VideoPlayer } from './video-player';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
@@ -56,7 +56,13 @@ const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call.map(S
 const page = () => webViews[webViews.length - 1];
 
 async function postFromPage(text: string) {
-  await act(async () => page().props.onMessage({ nativeEvent: { data: text } }));
+  await act(async () => page().props.onMessage(fromPage(text, page())));
+}
+
+// The page has loaded and the viewer taps it.
+async function tapPage() {
+  await act(async () => pageLoaded(page()));
+  await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
 }
 
 async function advance(ms: number) {
@@ -285,8 +291,9 @@ describe('VideoPlayer: embedded path', () => {
     ['loaded', null],
     ['undefined', null],
     ['httpx-not-a-link', null],
-  ])('a message %j opens %j in another app', async (message, opened) => {
+  ])('a message %j after a tap opens %j in another app', async (message, opened) => {
     await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await tapPage();
     await postFromPage(message);
     expect(lines(log)).toContain(`[WebView Message Received] ${message}`);
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
@@ -294,9 +301,28 @@ describe('VideoPlayer: embedded path', () => {
     expect(viewCount).not.toHaveBeenCalled();
   });
 
+  it('opens nothing the page posts while it loads or without a tap, and one link per tap', async () => {
+    // Linking's own stand-in keeps the calls of earlier tests.
+    openURL.mockClear();
+    await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await postFromPage('https://sponsor.example/while-loading');
+    await act(async () => pageLoaded(page()));
+    await postFromPage('https://sponsor.example/on-load');
+    await advance(60000);
+    await postFromPage('https://sponsor.example/a-minute-on');
+    expect(openURL).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
+    await postFromPage('https://sponsor.example/tapped');
+    await postFromPage('https://sponsor.example/and-another');
+    expect(openURL.mock.calls).toEqual([['https://sponsor.example/tapped']]);
+    expect(lines(log)).toContain('[WebView Message Received] https://sponsor.example/and-another');
+    expect(lines(log)).not.toContain('Failed to open link from WebView: https://sponsor.example/and-another');
+  });
+
   it('logs a link that cannot be opened', async () => {
     openURL.mockRejectedValue(new Error('no app'));
     await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await tapPage();
     await postFromPage('https://sponsor.example/offer');
     await act(async () => {});
     expect(lines(log)).toContain('Failed to open link from WebView: https://sponsor.example/offer');

@@ -8,8 +8,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import { getEmbeddedVideoURL, injectedJS, setLivePlayer } from '@/support/embed-bridge';
-import { openExternal } from '@/support/open-url';
+import {
+  createTapGate,
+  getEmbeddedVideoURL,
+  injectedJS,
+  openPostedLink,
+  setLivePlayer,
+} from '@/support/embed-bridge';
 import { isFalsey, isURL, textOf } from '@/support/values';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
@@ -52,6 +57,7 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
   // quick succession cannot start two timers.
   const started = useRef(false);
   const page = useRef<EmbeddedPageHandle>(null);
+  const [taps] = useState(createTapGate);
   const embedded = !nothing && !native && thumbnail === null;
 
   // The detail view pauses whichever live player was drawn last.
@@ -112,8 +118,8 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
         void countView(videoid, console.log);
       }, VIEW_COUNT_DELAY_MS);
     } else if (text.startsWith('http')) {
-      void openExternal(text).then((opened) => {
-        if (!opened) console.log('Failed to open link from WebView:', text);
+      void openPostedLink(taps, text).then((result) => {
+        if (result === 'failed') console.log('Failed to open link from WebView:', text);
       });
     }
   }
@@ -156,6 +162,7 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
           script={injectedJS}
           scriptTiming="beforeContentLoaded"
           onMessage={onPageMessage}
+          taps={taps}
         />
       )}
     </View>
