@@ -215,7 +215,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
   const content = textOf(item.content);
   const body = content ? (
     <>
-      <ArticleBody content={content} dark={dark} />
+      <ArticleBody content={content} dark={dark} fullUrl={shareUrl} />
       <Image
         source={pictures.logo}
         style={styles.footerLogo}

@@ -12,6 +12,7 @@ import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { shareUrlFor } from '@/views/detail/share-links';
 import { TitleBand } from '@/views/movies/title-band';
 import { recordsOf } from '@/views/shows/list-records';
 
@@ -32,7 +33,7 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
       <Text style={styles.title}>{textOf(item.title)}</Text>
-      <ExcerptBody content={item.content} />
+      <ExcerptBody content={item.content} fullUrl={shareUrlFor(item.slug)} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Read more: ${textOf(item.title)}`}
