@@ -135,11 +135,13 @@ describe('articleStyles', () => {
     }
     expect(sheet.h2?.color).toBe(dark ? '#FFFFFF' : '#242424');
     expect(sheet.i?.color).toBe(dark ? '#E0E0E0' : '#303030');
-    expect(sheet.title?.color).toBe('#111');
-    for (const tag of ['code', 'blockquote', 'tr', 'article', 'img', 'video']) {
+    for (const tag of ['blockquote', 'tr', 'article', 'img', 'video']) {
       expect(sheet[tag]?.color).toBeUndefined();
     }
     expect(sheet.pre?.backgroundColor).toBe(dark ? '#222222' : '#F5F5F5');
-    expect(sheet.code?.backgroundColor).toBe('#F0F0F0');
+    // Highlights and code carry their own text colour, readable on their light backgrounds.
+    expect(sheet.title?.color).toBe(dark ? '#FFFFFF' : '#111');
+    expect(sheet.code).toMatchObject({ color: text, backgroundColor: dark ? '#454545' : '#F0F0F0' });
+    expect(sheet.mark).toMatchObject({ color: '#303030', backgroundColor: 'yellow' });
   });
 });
