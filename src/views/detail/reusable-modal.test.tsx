@@ -242,6 +242,73 @@ describe('ReusableModal: opening', () => {
     expect(screen.getByTestId('detail-poster').props.source).toBe(defaultImages.background);
   });
 
+  describe('the poster', () => {
+    const FIRST = 'https://media.example/first.jpg';
+    const SECOND = 'https://media.example/second.jpg';
+    const fileOf = (address: string) => ({ uri: `file:///cache/${address.split('/').pop()}` });
+    const shown = () => screen.getByTestId('detail-poster').props.source;
+
+    // Each look-up waits until the test answers it.
+    function pendingLookups() {
+      const waiting = new Map<string, () => void>();
+      image.mockImplementation(
+        (address) =>
+          new Promise((resolve) => {
+            waiting.set(String(address), () => resolve(fileOf(String(address))));
+          }),
+      );
+      return async (address: string) => act(async () => waiting.get(address)!());
+    }
+
+    // A list that opens one item, closes it and opens another, as a viewer does.
+    function List() {
+      const [item, setItem] = useState<PostItemData | null>(null);
+      return (
+        <>
+          <ReusableModal visible={item !== null} item={item ?? undefined} onClose={() => setItem(null)} />
+          {item === null ? (
+            <>
+              <OpenAgain onPress={() => setItem(article({ id: 31, posterurl: FIRST }))} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open the second"
+                onPress={() => setItem(article({ id: 32, posterurl: SECOND }))}
+              />
+            </>
+          ) : null}
+        </>
+      );
+    }
+    const openFirst = () => fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    const openSecond = () => fireEvent.press(screen.getByRole('button', { name: 'Open the second' }));
+
+    it('a slow poster of an item closed before it came never lands on the next item', async () => {
+      const answer = pendingLookups();
+      await render(<List />);
+      await openFirst();
+      await back();
+      await openSecond();
+      await answer(SECOND);
+      expect(shown()).toEqual(fileOf(SECOND));
+      await answer(FIRST);
+      expect(shown()).toEqual(fileOf(SECOND));
+    });
+
+    it("a newly opened item starts from the built-in picture, not the last item's poster", async () => {
+      const { defaultImages } = jest.requireActual('@/support/image-cache');
+      const answer = pendingLookups();
+      await render(<List />);
+      await openFirst();
+      await answer(FIRST);
+      expect(shown()).toEqual(fileOf(FIRST));
+      await back();
+      await openSecond();
+      expect(shown()).toBe(defaultImages.background);
+      await answer(SECOND);
+      expect(shown()).toEqual(fileOf(SECOND));
+    });
+  });
+
   it('a native video: pauses the live stream, plays its own player, spinner until ready, "Video playing" twice', async () => {
     await render(<Holder item={video()} />);
     expect(live.pause).toHaveBeenCalledTimes(1);

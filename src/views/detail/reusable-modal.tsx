@@ -4,26 +4,16 @@
 import { decode } from 'html-entities';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getEmbeddedVideoURL, injectedJS, pauseLivePlayer } from '@/support/embed-bridge';
-import { defaultImages, getImage } from '@/support/image-cache';
 import { openExternal } from '@/support/open-url';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
+import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
 import { setUpPlayer } from '@/views/player/player-settings';
 
@@ -77,7 +67,9 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
     setShownVideo(videourl);
     setLoading(true);
   }
-  const [poster, setPoster] = useState<ImageSourcePropType>(defaultImages.background);
+  // Asked for each article shown; a late answer for another item never lands on this one, and a
+  // new item starts from the built-in picture.
+  const poster = useCachedPicture(item.posterurl, 'background', visible && !hasVideo);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only ever played for a natively played item; an embed code is no media address.
   const player = useVideoPlayer(natively ? videourl : null, setUpPlayer);
@@ -156,7 +148,6 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
       }
       console.log('Video playing ' + textOf(item.title));
     } else {
-      void getImage(item.posterurl, 'background').then(setPoster);
       startViewsStat();
       console.log('Reading article ' + textOf(item.title));
     }
