@@ -15,7 +15,10 @@ import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
+import { playVideo, reloadVideo } from '@/views/player/playback';
+import { PlaybackFailed } from '@/views/player/playback-failed';
 import { setUpPlayer } from '@/views/player/player-settings';
+import { usePlaybackFailure } from '@/views/player/use-playback-failure';
 
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';
 import { openLink, shareUrlFor, SocialMediaSharingLinks } from './share-links';
@@ -73,6 +76,12 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only ever played for a natively played item; an embed code is no media address.
   const player = useVideoPlayer(natively ? videourl : null, setUpPlayer);
+  const videoView = useRef<VideoView>(null);
+  // The item closed by BACK, until the caller hides the view: nothing waits for it any more.
+  const [closedItem, setClosedItem] = useState<PostItemData | null>(null);
+  if (!visible && closedItem !== null) setClosedItem(null);
+  // A video that errs, or is still not ready long after opening, says so in place of the spinner.
+  const playback = usePlaybackFailure(player, visible && natively && loading && closedItem !== item);
 
   function setViewsStat(id: unknown) {
     if (!isFalsey(id)) void setViewCount(id as number, 'android');
@@ -100,6 +109,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
 
   function stopPlayer() {
     setLoading(true);
+    setClosedItem(item);
     if (timer.current !== null) {
       clearTimeout(timer.current);
       timer.current = null;
@@ -116,13 +126,21 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
   const watchPlayer = useEffectEvent(() => {
     pauseLivePlayer();
     let watching = true;
-    const subscription = player.addListener('statusChange', ({ status }) => {
+    const { fail } = playback;
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay') setLoading(false);
+      else if (status === 'error') {
+        console.log('Video could not be played:', error?.message);
+        fail();
+      }
     });
-    // Reopened on a player that loaded before: no status change will come.
-    if (player.status === 'readyToPlay') {
+    // Reopened on a player that loaded (or failed) before: no status change will come.
+    const settled = player.status;
+    if (settled === 'readyToPlay' || settled === 'error') {
       void Promise.resolve().then(() => {
-        if (watching) setLoading(false);
+        if (!watching) return;
+        if (settled === 'readyToPlay') setLoading(false);
+        else fail();
       });
     }
     return () => {
@@ -140,11 +158,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
     if (!loading) startViewsStat();
     if (hasVideo) {
       if (natively) {
-        try {
-          player.play();
-        } catch (error) {
-          console.log('Error playing video:', error);
-        }
+        playVideo(player, videoView.current);
       }
       console.log('Video playing ' + textOf(item.title));
     } else {
@@ -179,6 +193,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
       <View style={[styles.media, styles.player]}>
         {natively ? (
           <VideoView
+            ref={videoView}
             player={player}
             style={styles.fill}
             contentFit="contain"
@@ -194,7 +209,14 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
             onLoad={() => setLoading(false)}
           />
         )}
-        {loading ? (
+        {natively && playback.failed ? (
+          <PlaybackFailed
+            onRetry={() => {
+              playback.retry();
+              reloadVideo(player, videourl, videoView.current);
+            }}
+          />
+        ) : loading ? (
           <View testID="detail-spinner" style={styles.spinner}>
             <ActivityIndicator size="large" color="white" />
           </View>
