@@ -125,8 +125,8 @@ export function cleanArticleHtml(content: unknown): string {
 // a thousand deep overflows the stack, and Hermes' stack on a phone is smaller still), and its time
 // and memory grow with the elements and the text it draws. The catalogue's largest body has 2,834
 // characters and 35 elements, 5 deep: these bounds leave real articles whole many times over, and
-// the largest body they admit (1,500 elements in 200,000 characters) draws in about half a second
-// in a desktop browser, where a megabyte of markup took eight.
+// the largest body they admit (1,500 elements in 200,000 characters) opens in about 0.6 s in a
+// desktop browser, where a megabyte of paragraphs took over 2 s and a 50,000-cell table 35 s.
 export const ARTICLE_LIMITS = Object.freeze({ characters: 200_000, depth: 32, elements: 1_500 });
 
 export type ArticleLimits = { characters: number; depth: number; elements: number };
