@@ -4,10 +4,15 @@
 // The heading and embed steps are scans rather than regular expressions: bodies come from the
 // service, and the lazy patterns that describe these steps are quadratic on markup that opens
 // many headings or embeds without finishing them.
-import { Parser } from 'htmlparser2';
+import type * as Htmlparser2 from 'htmlparser2';
 
 import { elementSpans, replaceSpans } from './markup-scan';
 import { textOf } from './values';
+
+// Required, not imported: the renderer requires the parser too, and an import would resolve to
+// the package's other (ES module) build, shipping the parser twice.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Parser } = require('htmlparser2') as typeof Htmlparser2;
 
 const LINE_BREAKS = /[\r\n]+/g;
 const HEX_REFERENCE = /&#x([0-9a-f]+);/gi;
@@ -161,7 +166,7 @@ export function capMarkup(html: string, limits: Pick<ArticleLimits, 'depth' | 'e
   let depth = 0;
   let elements = 0;
   let cut = -1;
-  const parser: Parser = new Parser(
+  const parser: Htmlparser2.Parser = new Parser(
     {
       onopentagname() {
         if (cut !== -1) return;
