@@ -25,6 +25,15 @@ test.beforeEach(({ allowConsoleErrors }) => {
   allowConsoleErrors(/^Failed to load resource/);
 });
 
+test('a video that works plays on opening, its spinner gone and no message', async ({ page }) => {
+  const detail = await openMovie(page);
+  await expect
+    .poll(() => detail.locator('video').evaluate((video: HTMLVideoElement) => !video.paused))
+    .toBe(true);
+  await expect(detail.getByTestId('detail-spinner')).toHaveCount(0);
+  await expect(detail.getByTestId('playback-failed')).toHaveCount(0);
+});
+
 test('a video whose address fails says so with TRY AGAIN, which plays it once the address works', async ({
   page,
   service,
