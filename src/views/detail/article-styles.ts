@@ -1,4 +1,6 @@
-// The article style sheet, keyed by tag name, for the dark or the light scheme.
+// The article style sheet, keyed by tag name, for the dark or the light scheme. Every entry's text
+// reads at 4.5:1 or better on what it is drawn on: highlights and code carry their own text colour,
+// since the one they would inherit (white in the dark scheme) vanishes on a light background.
 import type { MixedStyleRecord } from '@native-html/render';
 
 const cellBorder = { borderWidth: 1, borderColor: '#ccc' } as const;
@@ -44,7 +46,7 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
       textTransform: 'lowercase',
       letterSpacing: -0.25,
     },
-    mark: { color: text, backgroundColor: 'yellow', paddingLeft: 2, paddingRight: 2 },
+    mark: { color: '#303030', backgroundColor: 'yellow', paddingLeft: 2, paddingRight: 2 },
     sup: { color: text, fontSize: 10, lineHeight: 14, textAlignVertical: 'top' },
     sub: { color: text, fontSize: 10, lineHeight: 14, textAlignVertical: 'bottom' },
     pre: {
@@ -56,7 +58,14 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
       borderRadius: 6,
       marginBottom: 10,
     },
-    code: { fontSize: 14, fontFamily: 'monospace', backgroundColor: '#F0F0F0', padding: 4, borderRadius: 4 },
+    code: {
+      color: text,
+      fontSize: 14,
+      fontFamily: 'monospace',
+      backgroundColor: dark ? '#454545' : '#F0F0F0',
+      padding: 4,
+      borderRadius: 4,
+    },
     blockquote: {
       backgroundColor: panel,
       padding: 10,
@@ -92,7 +101,7 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
       marginBottom: 14,
     },
     img: { width: '100%', resizeMode: 'contain', marginBottom: 10 },
-    title: { color: '#111', fontSize: 24, fontWeight: '700', marginBottom: 6 },
+    title: { color: dark ? '#FFFFFF' : '#111', fontSize: 24, fontWeight: '700', marginBottom: 6 },
     video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
     // Descendant keys: kept with the sheet, although the renderer matches tag names only.
     'article p': nested,

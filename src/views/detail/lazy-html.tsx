@@ -101,13 +101,14 @@ function Pending({ failed, retry, color }: { failed: boolean; retry: () => void;
   );
 }
 
-export function ArticleBody(props: { content: string; dark: boolean }) {
+// `fullUrl`: the item on the web site, offered when the body is too large to draw whole.
+export function ArticleBody(props: { content: string; dark: boolean; fullUrl: string }) {
   const { views, failed, retry } = useHtmlViews();
   if (views) return <views.ArticleBody {...props} />;
   return <Pending failed={failed} retry={retry} color={props.dark ? 'white' : 'black'} />;
 }
 
-export function ExcerptBody(props: { content: string }) {
+export function ExcerptBody(props: { content: string; fullUrl: string }) {
   const { views, failed, retry } = useHtmlViews();
   if (views) return <views.ExcerptBody {...props} />;
   // Excerpts sit on the release's dark block in both schemes.

@@ -203,10 +203,14 @@ describe('ReusableModal: the count timer', () => {
     expect(viewCount).toHaveBeenCalledTimes(1);
   });
 
-  it('a video that never gets ready keeps its spinner and counts nothing', async () => {
+  it('a video that never gets ready spins 20 s, then says so in place of the spinner, and counts nothing', async () => {
     await render(<Holder item={video()} />);
-    await advance(60000);
+    await advance(19_999);
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('detail-spinner')).toBeNull();
+    expect(screen.getByText('This video cannot be played right now.')).toBeTruthy();
+    await advance(60000);
     expect(viewCount).not.toHaveBeenCalled();
   });
 
@@ -240,6 +244,73 @@ describe('ReusableModal: opening', () => {
     await render(<Holder item={article({ posterurl: '' })} />);
     await act(async () => {});
     expect(screen.getByTestId('detail-poster').props.source).toBe(defaultImages.background);
+  });
+
+  describe('the poster', () => {
+    const FIRST = 'https://media.example/first.jpg';
+    const SECOND = 'https://media.example/second.jpg';
+    const fileOf = (address: string) => ({ uri: `file:///cache/${address.split('/').pop()}` });
+    const shown = () => screen.getByTestId('detail-poster').props.source;
+
+    // Each look-up waits until the test answers it.
+    function pendingLookups() {
+      const waiting = new Map<string, () => void>();
+      image.mockImplementation(
+        (address) =>
+          new Promise((resolve) => {
+            waiting.set(String(address), () => resolve(fileOf(String(address))));
+          }),
+      );
+      return async (address: string) => act(async () => waiting.get(address)!());
+    }
+
+    // A list that opens one item, closes it and opens another, as a viewer does.
+    function List() {
+      const [item, setItem] = useState<PostItemData | null>(null);
+      return (
+        <>
+          <ReusableModal visible={item !== null} item={item ?? undefined} onClose={() => setItem(null)} />
+          {item === null ? (
+            <>
+              <OpenAgain onPress={() => setItem(article({ id: 31, posterurl: FIRST }))} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open the second"
+                onPress={() => setItem(article({ id: 32, posterurl: SECOND }))}
+              />
+            </>
+          ) : null}
+        </>
+      );
+    }
+    const openFirst = () => fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    const openSecond = () => fireEvent.press(screen.getByRole('button', { name: 'Open the second' }));
+
+    it('a slow poster of an item closed before it came never lands on the next item', async () => {
+      const answer = pendingLookups();
+      await render(<List />);
+      await openFirst();
+      await back();
+      await openSecond();
+      await answer(SECOND);
+      expect(shown()).toEqual(fileOf(SECOND));
+      await answer(FIRST);
+      expect(shown()).toEqual(fileOf(SECOND));
+    });
+
+    it("a newly opened item starts from the built-in picture, not the last item's poster", async () => {
+      const { defaultImages } = jest.requireActual('@/support/image-cache');
+      const answer = pendingLookups();
+      await render(<List />);
+      await openFirst();
+      await answer(FIRST);
+      expect(shown()).toEqual(fileOf(FIRST));
+      await back();
+      await openSecond();
+      expect(shown()).toBe(defaultImages.background);
+      await answer(SECOND);
+      expect(shown()).toEqual(fileOf(SECOND));
+    });
   });
 
   it('a native video: pauses the live stream, plays its own player, spinner until ready, "Video playing" twice', async () => {
@@ -327,6 +398,75 @@ describe('ReusableModal: opening', () => {
     expect(image).not.toHaveBeenCalled();
     expect(viewCount).not.toHaveBeenCalled();
     expect(lines()).toEqual([]);
+  });
+});
+
+describe('ReusableModal: a video that cannot play', () => {
+  const message = () => screen.queryByText('This video cannot be played right now.');
+  const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+
+  it('says so at once when its player reports an error, with TRY AGAIN and no count', async () => {
+    await render(<Holder item={video()} />);
+    await act(async () => ownPlayer().setStatus('error', { message: 'HTTP 404' }));
+    expect(screen.queryByTestId('detail-spinner')).toBeNull();
+    expect(message()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+    await advance(60000);
+    expect(viewCount).not.toHaveBeenCalled();
+  });
+
+  it('TRY AGAIN loads and plays the video anew; once ready it counts one view', async () => {
+    const item = video();
+    await render(<Holder item={item} />);
+    const player = ownPlayer();
+    await act(async () => player.setStatus('error', { message: 'HTTP 500' }));
+    player.play.mockClear();
+    await tryAgain();
+    expect(player.replaceAsync).toHaveBeenCalledWith(STREAM);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await act(async () => player.setStatus('readyToPlay'));
+    expect(screen.queryByTestId('detail-spinner')).toBeNull();
+    await advance(10000);
+    expect(viewCount.mock.calls).toEqual([[item.id, 'android']]);
+  });
+
+  it('a new attempt that hangs again says so again after its own 20 s', async () => {
+    await render(<Holder item={video()} />);
+    await advance(20000);
+    await tryAgain();
+    await advance(19_999);
+    expect(message()).toBeNull();
+    await advance(1);
+    expect(message()).toBeTruthy();
+  });
+
+  it('closed while waiting, it starts its wait anew when opened again', async () => {
+    await render(<Holder item={video()} />);
+    await advance(15000);
+    await back();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    await advance(15000);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await advance(5000);
+    expect(message()).toBeTruthy();
+  });
+
+  it('reopened on a player that failed before, it says so again', async () => {
+    await render(<Holder item={video()} />);
+    await act(async () => ownPlayer().setStatus('error'));
+    await back();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    await act(async () => {});
+    expect(message()).toBeTruthy();
+  });
+
+  it('an embedded page never shows it', async () => {
+    await render(<Holder item={embedded()} />);
+    await advance(60000);
+    expect(message()).toBeNull();
   });
 });
 

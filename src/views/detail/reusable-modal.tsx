@@ -3,17 +3,7 @@
 // article body. One view is counted once the item has been on screen for ten seconds.
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
@@ -24,13 +14,16 @@ import {
   openPostedLink,
   pauseLivePlayer,
 } from '@/support/embed-bridge';
-import { defaultImages, getImage } from '@/support/image-cache';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
+import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
+import { playVideo, reloadVideo } from '@/views/player/playback';
+import { PlaybackFailed } from '@/views/player/playback-failed';
 import { setUpPlayer } from '@/views/player/player-settings';
+import { usePlaybackFailure } from '@/views/player/use-playback-failure';
 import { PartBoundary } from '@/views/shell/part-boundary';
 
 import { DetailFallbackFrame } from './detail-fallback';
@@ -100,10 +93,18 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
     setShownVideo(videourl);
     setLoading(true);
   }
-  const [poster, setPoster] = useState<ImageSourcePropType>(defaultImages.background);
+  // Asked for each article shown; a late answer for another item never lands on this one, and a
+  // new item starts from the built-in picture.
+  const poster = useCachedPicture(item.posterurl, 'background', visible && !hasVideo);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only ever played for a natively played item; an embed code is no media address.
   const player = useVideoPlayer(natively ? videourl : null, setUpPlayer);
+  const videoView = useRef<VideoView>(null);
+  // The item closed by BACK, until the caller hides the view: nothing waits for it any more.
+  const [closedItem, setClosedItem] = useState<PostItemData | null>(null);
+  if (!visible && closedItem !== null) setClosedItem(null);
+  // A video that errs, or is still not ready long after opening, says so in place of the spinner.
+  const playback = usePlaybackFailure(player, visible && natively && loading && closedItem !== item);
 
   function setViewsStat(id: unknown) {
     if (!isFalsey(id)) void setViewCount(id as number, 'android');
@@ -131,6 +132,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
 
   function stopPlayer() {
     setLoading(true);
+    setClosedItem(item);
     if (timer.current !== null) {
       clearTimeout(timer.current);
       timer.current = null;
@@ -147,13 +149,21 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   const watchPlayer = useEffectEvent(() => {
     pauseLivePlayer();
     let watching = true;
-    const subscription = player.addListener('statusChange', ({ status }) => {
+    const { fail } = playback;
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay') setLoading(false);
+      else if (status === 'error') {
+        console.log('Video could not be played:', error?.message);
+        fail();
+      }
     });
-    // Reopened on a player that loaded before: no status change will come.
-    if (player.status === 'readyToPlay') {
+    // Reopened on a player that loaded (or failed) before: no status change will come.
+    const settled = player.status;
+    if (settled === 'readyToPlay' || settled === 'error') {
       void Promise.resolve().then(() => {
-        if (watching) setLoading(false);
+        if (!watching) return;
+        if (settled === 'readyToPlay') setLoading(false);
+        else fail();
       });
     }
     return () => {
@@ -171,15 +181,10 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
     if (!loading) startViewsStat();
     if (hasVideo) {
       if (natively) {
-        try {
-          player.play();
-        } catch (error) {
-          console.log('Error playing video:', error);
-        }
+        playVideo(player, videoView.current);
       }
       console.log('Video playing ' + textOf(item.title));
     } else {
-      void getImage(item.posterurl, 'background').then(setPoster);
       startViewsStat();
       console.log('Reading article ' + textOf(item.title));
     }
@@ -212,6 +217,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
       <View style={[styles.media, styles.player]}>
         {natively ? (
           <VideoView
+            ref={videoView}
             player={player}
             style={styles.fill}
             contentFit="contain"
@@ -228,7 +234,14 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
             taps={taps}
           />
         )}
-        {loading ? (
+        {natively && playback.failed ? (
+          <PlaybackFailed
+            onRetry={() => {
+              playback.retry();
+              reloadVideo(player, videourl, videoView.current);
+            }}
+          />
+        ) : loading ? (
           <View testID="detail-spinner" style={styles.spinner}>
             <ActivityIndicator size="large" color="white" />
           </View>
@@ -240,7 +253,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   const content = textOf(item.content);
   const body = content ? (
     <>
-      <ArticleBody content={content} dark={dark} />
+      <ArticleBody content={content} dark={dark} fullUrl={shareUrl} />
       <Image
         source={pictures.logo}
         style={styles.footerLogo}

@@ -18,7 +18,7 @@ export class FakePlayer {
   bufferOptions: Record<string, unknown> = {};
   private listeners = new Map<string, Set<Listener>>();
 
-  constructor(readonly source: unknown) {}
+  constructor(public source: unknown) {}
 
   play = jest.fn(() => {
     this.check();
@@ -34,6 +34,13 @@ export class FakePlayer {
       this.playing = false;
       this.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
     }
+  });
+
+  // Loads the address again: the player goes back to loading until the test says how it went.
+  replaceAsync = jest.fn(async (source: unknown) => {
+    this.check();
+    this.source = source;
+    this.setStatus('loading');
   });
 
   addListener(name: string, listener: Listener) {
@@ -60,10 +67,10 @@ export class FakePlayer {
     for (const listener of [...(this.listeners.get(name) ?? [])]) listener(payload);
   }
 
-  setStatus(status: FakePlayer['status']): void {
+  setStatus(status: FakePlayer['status'], error?: { message: string }): void {
     const oldStatus = this.status;
     this.status = status;
-    this.emit('statusChange', { status, oldStatus });
+    this.emit('statusChange', { status, oldStatus, ...(error ? { error } : {}) });
   }
 
   // A released native object throws on every call, as expo-video's shared objects do.

@@ -377,3 +377,49 @@ describe('VideoPlayer: picture-in-picture message', () => {
     expect(webViews).toHaveLength(0);
   });
 });
+
+describe('VideoPlayer: a stream that cannot play', () => {
+  const message = () => screen.queryByText('This video cannot be played right now.');
+
+  it.each<[string, (player: FakePlayer) => Promise<void>]>([
+    [
+      'the player reports an error',
+      async (player) => act(async () => player.setStatus('error', { message: 'HTTP 404' })),
+    ],
+    [
+      'it is still loading after 20 s',
+      async (player) => {
+        await act(async () => player.setStatus('loading'));
+        await advance(19_999);
+        expect(message()).toBeNull();
+        await advance(1);
+      },
+    ],
+  ])('says so with TRY AGAIN when %s', async (_, fail) => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    expect(message()).toBeNull();
+    await fail(lastPlayer());
+    expect(message()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+  });
+
+  it('an idle stream (not loading until the viewer plays it) is no failure', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    await advance(120_000);
+    expect(message()).toBeNull();
+  });
+
+  it('TRY AGAIN loads the stream again and plays it; a stream that then loads shows again', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    const player = lastPlayer();
+    await act(async () => player.setStatus('error', { message: 'HTTP 500' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(player.replaceAsync).toHaveBeenCalledWith(STREAM);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(message()).toBeNull();
+    await act(async () => player.setStatus('readyToPlay'));
+    await advance(60_000);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+  });
+});

@@ -1,9 +1,15 @@
 // The network's live stream at the top of the home screen: a stream address plays in the native
 // player, an embed code in the content service's embed page. One view is counted ten seconds
 // after the stream first starts playing.
-import { useVideoPlayer, VideoView } from 'expo-video';
+import {
+  useVideoPlayer,
+  VideoView,
+  type PlayerError,
+  type VideoPlayer as NativePlayer,
+  type VideoPlayerStatus,
+} from 'expo-video';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,7 +24,10 @@ import {
 import { isFalsey, isURL, textOf } from '@/support/values';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
+import { reloadVideo } from './playback';
+import { PlaybackFailed } from './playback-failed';
 import { setUpPlayer } from './player-settings';
+import { usePlaybackFailure } from './use-playback-failure';
 
 export const VIEW_COUNT_DELAY_MS = 10000;
 
@@ -30,6 +39,8 @@ type VideoPlayerProps = {
 };
 
 type Log = (...parts: unknown[]) => void;
+
+type Seen = { player: NativePlayer; status: VideoPlayerStatus };
 
 async function countView(videoid: number, log: Log): Promise<void> {
   if (!videoid) {
@@ -49,6 +60,13 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
   const native = !nothing && isURL(address);
   // An embed code is no media address: the native player then exists without a source.
   const player = useVideoPlayer(native ? address : null, setUpPlayer);
+  const videoView = useRef<VideoView>(null);
+  // A stream that errs, or loads for too long, says so instead of leaving a dead or spinning view.
+  // Only loading is waiting: on the web the stream stays idle, unloaded, until the viewer plays it.
+  const [seen, setSeen] = useState<Seen>(() => ({ player, status: player.status }));
+  // A player made for another address starts from its own status.
+  const status = seen.player === player ? seen.status : player.status;
+  const playback = usePlaybackFailure(player, native && status === 'loading');
   const [thumbnail, setThumbnail] = useState<string | null>(null);
   // The still picture stands in for the stream only until the viewer asks it to play: were it to
   // stay for good, the live stream could never be watched once its thumbnail had arrived.
@@ -79,6 +97,31 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
       current = false;
     };
   }, [address, native]);
+
+  const failed = useEffectEvent((error?: PlayerError) => {
+    console.log('Video could not be played:', error?.message);
+    playback.fail();
+  });
+
+  useEffect(() => {
+    let live = true;
+    const see = (next: VideoPlayerStatus) =>
+      setSeen((last) => (last.player === player && last.status === next ? last : { player, status: next }));
+    const subscription = player.addListener('statusChange', ({ status: next, error }) => {
+      see(next);
+      if (next === 'error') failed(error);
+    });
+    // A change between the draw and this subscription is caught up with.
+    void Promise.resolve().then(() => {
+      if (!live) return;
+      see(player.status);
+      if (player.status === 'error') failed();
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [player]);
 
   useEffect(() => {
     const subscription = player.addListener('playingChange', ({ isPlaying }) => {
@@ -148,6 +191,7 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
         </Pressable>
       ) : native ? (
         <VideoView
+          ref={videoView}
           player={player}
           style={styles.fill}
           contentFit="contain"
@@ -165,6 +209,15 @@ export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerP
           taps={taps}
         />
       )}
+      {native && playback.failed ? (
+        <PlaybackFailed
+          onRetry={() => {
+            playback.retry();
+            setStillShown(false);
+            reloadVideo(player, address, videoView.current);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useIsDark } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { shareUrlFor } from '@/views/detail/share-links';
 import { TitleBand } from '@/views/movies/title-band';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
@@ -35,7 +36,7 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
       <Text style={styles.title}>{title}</Text>
-      <ExcerptBody content={item.content} />
+      <ExcerptBody content={item.content} fullUrl={shareUrlFor(item.slug)} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Read more: ${title}`}
