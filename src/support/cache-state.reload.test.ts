@@ -13,9 +13,12 @@ const settle = () => act(async () => {});
 beforeEach(resetStorage);
 
 it('sets the flag again for each new reload number; a clear made in an earlier cycle leaves it', async () => {
-  const { result, rerender } = await renderHook(({ reload }) => useCachedState('posts', [], [], reload), {
-    initialProps: { reload: 0 },
-  });
+  const { result, rerender } = await renderHook(
+    ({ reload }: { reload: number }) => useCachedState('posts', [], [], reload),
+    {
+      initialProps: { reload: 0 },
+    },
+  );
   const [, setData, cacheFirst, clearOfFirstCycle] = result.current;
   await act(() => setCacheState('posts', [post(1)], setData, cacheFirst, clearOfFirstCycle));
   expect(result.current[2]).toBe(false);
@@ -31,9 +34,12 @@ it('sets the flag again for each new reload number; a clear made in an earlier c
 });
 
 it('reads the stored value again on a reload only while it shows nothing', async () => {
-  const { result, rerender } = await renderHook(({ reload }) => useCachedState('posts', [], [], reload), {
-    initialProps: { reload: 0 },
-  });
+  const { result, rerender } = await renderHook(
+    ({ reload }: { reload: number }) => useCachedState('posts', [], [], reload),
+    {
+      initialProps: { reload: 0 },
+    },
+  );
   await settle();
   expect(storage.getItem).toHaveBeenCalledTimes(1);
   expect(result.current[0]).toEqual([]);
