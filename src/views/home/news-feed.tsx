@@ -24,7 +24,8 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
   const dark = scheme === 'dark';
   const [articles, setArticles] = useState<PostItemData[]>([]);
   // The spinner is for the first load alone: a reload keeps the headlines shown (and the feed
-  // below them where it is) until its answer replaces them. A failed one leaves them.
+  // below them where it is) until its answer replaces them. A failure empties them, as on a first
+  // load: they are not kept anywhere.
   const [loading, setLoading] = useState(true);
 
   useLoadEachReload(reload, (isCurrent) => {
@@ -32,7 +33,10 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
       .then((list) => {
         if (isCurrent()) setArticles(list);
       })
-      .catch((error: unknown) => console.log('Error loading news:', error))
+      .catch((error: unknown) => {
+        console.log('Error loading news:', error);
+        if (isCurrent()) setArticles([]);
+      })
       .finally(() => {
         if (isCurrent()) setLoading(false);
       });

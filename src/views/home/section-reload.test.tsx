@@ -477,3 +477,22 @@ describe('the category digest', () => {
     await waitFor(() => expect(labels('link')).toEqual(articles('second').map((article) => article.title)));
   });
 });
+
+describe('the report headlines', () => {
+  it('fall back to the logo and READ MORE alone when a reload fails, as a first load does', async () => {
+    const section = SECTIONS[2];
+    server.answer(async (request): Promise<Reply> => {
+      const arrivedIn = round;
+      asked[arrivedIn].push(request.path);
+      return arrivedIn === 'first' ? { json: section.answer(request.path, arrivedIn) } : { text: 'not JSON' };
+    });
+    const view = await render(section.view(0));
+    await waitFor(() => expect(section.drawn()).toEqual(section.shows.first));
+
+    round = 'second';
+    await view.rerender(section.view(1));
+    await waitFor(() => expect(section.drawn()).toEqual([]));
+    expect(asked.second).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'READ MORE' })).toBeTruthy();
+  });
+});
