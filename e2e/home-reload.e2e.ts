@@ -126,11 +126,17 @@ for (const moment of MOMENTS) {
 
     await loadEnded(page, service, moment);
     await expect(back(page)).toBeVisible();
+    // Still playing: not paused, and moving on (it loops, so its time may also start over).
     const video = page.getByTestId('detail-screen').locator('video');
     const playedAtEnd = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
     await expect
-      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
-      .toBeGreaterThan(playedAtEnd);
+      .poll(() =>
+        video.evaluate(
+          (element: HTMLVideoElement, at) => !element.paused && element.currentTime !== at,
+          playedAtEnd,
+        ),
+      )
+      .toBe(true);
     await shot(page, `home-reload-detail-${moment.name.replace(/\W+/g, '-')}`);
     // Ten seconds from when it was ready (a video) or opened (an article), whichever it is.
     await expect.poll(() => service.viewCount(post.id), { timeout: 25_000 }).toBe(before + 1);
