@@ -412,8 +412,8 @@ export const TARGETS: readonly Target[] = [
       await page.goto('/');
       const header = page.getByRole('button', { name: `Open the collection ${collectionName}` });
       await expect(header).toBeVisible();
-      // The home screen's rebuild after its first load must not meet the fault: its sections show
-      // what they stored while they ask again, and an answer still out would meet it.
+      // The home screen's reload after its first load must not meet the fault: its sections show
+      // what they hold while they ask again, and an answer still out would meet it.
       await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
       await expect(page.getByTestId(/^collection-block-/)).toHaveCount(COLLECTIONS_WITH_POSTS);
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);

@@ -10,14 +10,14 @@ import { rgb, spoken } from './helpers';
 type Article = { id: number; title: string; slug: string; externalurl: string | null };
 type Category = { name: string; slug: string };
 
-// The home screen builds its sections twice: at once, and again when the live item is in (its
-// player then appears). Steps start after the second build, so they hold on to what stays.
+// The home screen's sections load twice: at once, and again when the live item is in (its
+// player then appears). Steps start after the second load, so they hold on to what stays.
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('video').first()).toBeAttached();
 }
 
-// Scrolls a section into view, trying again should it be rebuilt while scrolling.
+// Scrolls a section into view, trying again should it change while scrolling.
 async function reveal(locator: Locator): Promise<void> {
   await expect(async () => locator.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass();
 }

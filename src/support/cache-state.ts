@@ -178,8 +178,14 @@ export type CachedState<T> = [
 
 // The state of a section that starts from its stored value: its data, and its cache-first flag,
 // true at first. The stored value is read once, when the section is first shown with the flag
-// true (the flag never turns true again), so a section whose flag stays true comes to rest
-// instead of reading and redrawing without end.
+// true (the flag never turns true again in one load cycle), so a section whose flag stays true
+// comes to rest instead of reading and redrawing without end.
+//
+// `reload` numbers the section's load cycles (the home screen counts one up at each edge of its
+// refreshing flag). Each new number starts a new cycle with the flag true again, so that the
+// cycle's fresh answer is stored as a newly built section's would be. The stored value is read
+// again only while the section shows nothing yet: it is never newer than what the section shows,
+// and it must not land over that.
 //
 // A stored value never lands on top of the section's own data: once the section has set its data
 // (a fresh answer shown through setCacheState, or anything else it sets), a read still under way
@@ -190,27 +196,37 @@ export function useCachedValue<T>(
   key: CacheKey | undefined,
   fallback: T,
   initial: T | (() => T),
+  reload = 0,
 ): CachedState<T> {
   const [data, setDataState] = useState<T>(initial);
-  const [cacheFirst, setCacheFirstState] = useState(key !== undefined);
+  // The cycle whose flag was cleared. Derived rather than set back at a reload, so that a new
+  // cycle costs no draw of its own.
+  const [clearedIn, setClearedIn] = useState<number | null>(null);
+  const cacheFirst = key !== undefined && clearedIn !== reload;
   // Refs, not state: they are consulted when a read completes, between renders.
   const ownData = useRef(false);
+  // Anything on screen: the section's own data or a stored value handed over.
+  const showing = useRef(false);
   const mounted = useRef(false);
 
   function setData(value: SetStateAction<T>): void {
     ownData.current = true;
+    showing.current = true;
     if (mounted.current) setDataState(value);
   }
 
+  // Clears the flag of the cycle this draw belongs to.
   function setCacheFirst(value: boolean): void {
-    if (mounted.current) setCacheFirstState(value);
+    if (mounted.current) setClearedIn(value ? null : reload);
   }
 
   const readStored = useEffectEvent((readKey: CacheKey) => {
+    if (showing.current) return;
     void getCacheState(readKey, fallback as CacheSchema[CacheKey], true, (stored) => {
       // Judged when it is handed over: a fresh answer may have come in the meantime.
       handOverInTurn(() => {
         if (!mounted.current || ownData.current) return false;
+        showing.current = true;
         setDataState(stored as T);
         return true;
       });
@@ -228,7 +244,7 @@ export function useCachedValue<T>(
 
   useLayoutEffect(() => {
     if (key !== undefined && cacheFirst) readStored(key);
-  }, [key, cacheFirst]);
+  }, [key, cacheFirst, reload]);
 
   return [data, setData, cacheFirst, setCacheFirst];
 }
@@ -238,6 +254,7 @@ export function useCachedState<K extends CacheKey>(
   key: K,
   fallback: CacheSchema[K],
   initial: CacheSchema[K] | (() => CacheSchema[K]),
+  reload = 0,
 ): CachedState<CacheSchema[K]> {
-  return useCachedValue<CacheSchema[K]>(key, fallback, initial);
+  return useCachedValue<CacheSchema[K]>(key, fallback, initial, reload);
 }

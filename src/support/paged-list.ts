@@ -53,6 +53,10 @@ export type PagedListOptions = PagedListRules & {
   // the slug changes, but only while it is not the empty text. Leave it out and page 1 loads once,
   // when the list is first shown.
   slug?: string;
+  // Lists of the home screen: each new number restarts the list from page 1 in a new cache-first
+  // cycle, as a newly built list would start, while it goes on showing what it shows until the
+  // fresh page 1 replaces it.
+  reload?: number;
 };
 
 // The rules of the five paged lists of the app. Each list adds its fetchPage (and slug).
@@ -234,11 +238,14 @@ export type PagedList = {
 };
 
 export function usePagedList(options: PagedListOptions): PagedList {
-  const { fetchPage, initialItems, slug, ...rules } = options;
+  const { fetchPage, initialItems, slug, reload = 0, ...rules } = options;
   const { hold, cacheKey } = rules;
   const fallback: ListData = hold === 'record' ? (DefaultAPIData as APIData) : [];
-  const [data, setData, cacheFirst, setCacheFirst] = useCachedValue<ListData>(cacheKey, fallback, () =>
-    hold === 'record' ? (DefaultAPIData as APIData) : (initialItems ?? []),
+  const [data, setData, cacheFirst, setCacheFirst] = useCachedValue<ListData>(
+    cacheKey,
+    fallback,
+    () => (hold === 'record' ? (DefaultAPIData as APIData) : (initialItems ?? [])),
+    reload,
   );
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
@@ -247,9 +254,12 @@ export function usePagedList(options: PagedListOptions): PagedList {
   const [term, setTerm] = useState('');
   // Read between renders: a second tap in the same frame must see the first one's busy flag.
   const busyNow = useRef(false);
-  // Every page-1 load starts a new run; answers of an older run (an earlier search, or another
-  // collection's page) are dropped rather than merged into the new list.
+  // Every page-1 load starts a new run; answers of an older run (an earlier search, another
+  // collection's page, or a page asked for before a reload) are dropped rather than merged into
+  // the new list.
   const run = useRef(0);
+  // The reload number page 1 was last loaded for: a new one restarts the list.
+  const loadedFor = useRef<number | null>(null);
   const mounted = useRef(false);
 
   function setBusy(value: boolean): void {
@@ -269,9 +279,9 @@ export function usePagedList(options: PagedListOptions): PagedList {
       const answer = await fetchPage(pageToLoad, termToLoad);
       const plan = planAnswer(rules, pageToLoad, answer);
       if (!isCurrent()) {
-        // Nothing is shown for a list that is gone, but its first page is still stored: the store
-        // does not depend on the section.
-        if (!mounted.current && plan.data.kind === 'cache' && startedCacheFirst && cacheKey) {
+        // Nothing is shown for a list that is gone or has been reloaded since, but its first page
+        // is still stored: the store does not depend on the section.
+        if (plan.data.kind === 'cache' && startedCacheFirst && cacheKey) {
           await setCacheState(cacheKey, plan.data.value as PagedCacheValue, () => {}, true);
         }
         return;
@@ -325,7 +335,16 @@ export function usePagedList(options: PagedListOptions): PagedList {
 
   // null: a list without a slug, loaded once when first shown.
   const startKey = slug === undefined ? null : slug;
-  const start = useEffectEvent((key: string | null) => {
+  const start = useEffectEvent((key: string | null, reloadNumber: number) => {
+    const restart = loadedFor.current !== null && loadedFor.current !== reloadNumber;
+    loadedFor.current = reloadNumber;
+    if (restart) {
+      // As a newly built list: page 1 of one, not busy (a later page still out will not land).
+      // What the list shows stays until page 1 replaces it.
+      setPage(1);
+      setTotalPages(1);
+      setBusy(false);
+    }
     if (key !== '') void load(1, term);
   });
 
@@ -339,8 +358,8 @@ export function usePagedList(options: PagedListOptions): PagedList {
   useEffect(() => {
     // Starting a load marks the list busy at once; the request itself is the outside system.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    start(startKey);
-  }, [startKey]);
+    start(startKey, reload);
+  }, [startKey, reload]);
 
   return {
     items: itemsOf(data),

@@ -1,37 +1,42 @@
 // The advertising strip at the top of the home feed; a tap opens the advertiser's address in
 // another app.
-import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { fetchAdContent } from '@/api/endpoints';
 import { setCacheState, useCachedState } from '@/support/cache-state';
+import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { CardPicture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 
 export const BANNER_HEIGHT = 90;
 
-export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
-  // The hook reads the stored banner once: an answer without a banner leaves the flag set for the
-  // section's whole life, and a read on every draw would then never come to rest.
-  const [banner, setBanner, cacheFirst, setCacheFirst] = useCachedState('adbanner', null, null);
+// `reload`: the home screen's reload number; each new one asks for the banner again.
+export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; reload?: number }) {
+  // The hook reads the stored banner once a cycle: an answer without a banner leaves the flag set
+  // for the cycle, and a read on every draw would then never come to rest.
+  const [banner, setBanner, cacheFirst, setCacheFirst] = useCachedState('adbanner', null, null, reload);
 
-  const getAd = useEffectEvent(async () => {
+  const getAd = async (isCurrent: () => boolean) => {
     const cacheFirstAtStart = cacheFirst;
     try {
       const answer = await fetchAdContent();
       // Only the first banner is shown; an answer without one changes nothing, flag included.
       if (Array.isArray(answer.items) && answer.items.length > 0) {
-        await setCacheState('adbanner', answer.items[0], setBanner, cacheFirstAtStart, setCacheFirst);
+        await setCacheState(
+          'adbanner',
+          answer.items[0],
+          whileCurrent(isCurrent, setBanner),
+          cacheFirstAtStart,
+          whileCurrent(isCurrent, setCacheFirst),
+        );
       }
     } catch (error) {
       console.log('Error loading ad banner:', error);
     }
-  });
+  };
 
-  useEffect(() => {
-    void getAd();
-  }, []);
+  useLoadEachReload(reload, (isCurrent) => void getAd(isCurrent));
 
   // A stored value of another shape (a text, a number, a list) is no banner.
   if (banner === null || typeof banner !== 'object' || Array.isArray(banner)) return null;

@@ -1,11 +1,12 @@
 // The report's category digest on the home screen: every article category with the titles of its
 // first articles, five at first and five more per "See More".
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
 import { handlePress } from '@/support/article-opener';
 import { setCacheState, useCachedState, type ReportSection } from '@/support/cache-state';
+import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { textOf } from '@/support/values';
 import { useIsDark } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
@@ -22,47 +23,44 @@ import {
   type ShownCounts,
 } from './digest';
 
-export function CorvaleReportFeed() {
+// `reload`: the home screen's reload number; each new one loads the digest again.
+export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
   const dark = useIsDark();
-  const [sections, setSections, cacheFirst, setCacheFirst] = useCachedState('corvalereportfeed', [], []);
-  // A section loads once, when it is first shown: it starts loading and the load's end clears it.
+  const [sections, setSections, cacheFirst, setCacheFirst] = useCachedState(
+    'corvalereportfeed',
+    [],
+    [],
+    reload,
+  );
+  // Set from first show until the first load ends; a reload shows what it shows meanwhile.
   const [loading, setLoading] = useState(true);
   const [counts, setCounts] = useState<ShownCounts>({});
 
-  // The flag as it stood when the load began is what decides whether the answer is stored.
-  const cacheFirstNow = useEffectEvent(() => cacheFirst);
-  // A digest without a single article to show counts as nothing (the empty list): the flag is
-  // cleared, but the last run's digest stays on screen and in the store.
-  const show = useEffectEvent((fresh: ReportSection[], startedCacheFirst: boolean) =>
-    setCacheState(
-      'corvalereportfeed',
-      hasArticles(fresh) ? fresh : [],
-      setSections,
-      startedCacheFirst,
-      setCacheFirst,
-    ),
-  );
-
-  useEffect(() => {
-    let live = true;
-    const startedCacheFirst = cacheFirstNow();
+  useLoadEachReload(reload, (isCurrent) => {
+    // The flag as it stood when the load began is what decides whether the answer is stored.
+    const startedCacheFirst = cacheFirst;
     loadDigest()
       .then(async (fresh) => {
         try {
-          await show(fresh, startedCacheFirst);
+          // A digest without a single article to show counts as nothing (the empty list): the
+          // flag is cleared, but the last run's digest stays on screen and in the store.
+          await setCacheState(
+            'corvalereportfeed',
+            hasArticles(fresh) ? fresh : [],
+            whileCurrent(isCurrent, setSections),
+            startedCacheFirst,
+            whileCurrent(isCurrent, setCacheFirst),
+          );
         } finally {
           // A digest shown without being stored starts from five titles like any other.
-          if (live && hasArticles(fresh)) setCounts(freshCounts(fresh));
+          if (isCurrent() && hasArticles(fresh)) setCounts((shown) => freshCounts(fresh, shown));
         }
       })
       .catch((error: unknown) => console.log('Error loading news feed:', error))
       .finally(() => {
-        if (live) setLoading(false);
+        if (isCurrent()) setLoading(false);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   // The stored digest of the last run shows at once while the fresh one loads, as every home
   // section's does; the spinner stands alone only when there is nothing to show yet.

@@ -157,4 +157,11 @@ describe('shown counts', () => {
   it('a fresh load starts every section at five', () => {
     expect(freshCounts([{ slug: 'corvaletv' }, { slug: 'world' }])).toEqual({ corvaletv: 5, world: 5 });
   });
+
+  it('a fresh load keeps the count of a section opened further, and forgets the sections gone', () => {
+    expect(freshCounts([{ slug: 'world' }, { slug: 'health' }], { world: 15, gone: 10 })).toEqual({
+      world: 15,
+      health: 5,
+    });
+  });
 });

@@ -89,7 +89,11 @@ export function seeMore(counts: ShownCounts, slug: string): ShownCounts {
   return { ...counts, [slug]: shownCount(counts, slug) + SHOWN_STEP };
 }
 
-// Every section of a fresh load starts again from five titles.
-export function freshCounts(sections: readonly Pick<ReportSection, 'slug'>[]): ShownCounts {
-  return Object.fromEntries(sections.map((section) => [section.slug, SHOWN_STEP]));
+// Every section of a fresh load shows five titles, but one the viewer has opened further keeps
+// its count: a reload of the home screen does not fold up what the viewer was reading.
+export function freshCounts(
+  sections: readonly Pick<ReportSection, 'slug'>[],
+  kept: ShownCounts = {},
+): ShownCounts {
+  return Object.fromEntries(sections.map((section) => [section.slug, shownCount(kept, section.slug)]));
 }

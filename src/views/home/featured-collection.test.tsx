@@ -74,7 +74,7 @@ function CollectionScreen() {
 // section's requests and store steps run on the real clock, so they go back off once it is drawn.
 function show() {
   const view = renderRouter(
-    { index: FeaturedCollection, 'News/featuredcollectionlist': CollectionScreen },
+    { index: () => <FeaturedCollection />, 'News/featuredcollectionlist': CollectionScreen },
     { initialUrl: '/' },
   );
   return Object.assign(

@@ -1,13 +1,14 @@
 // The home feed's featured collections: one block per group with posts, a header row that opens
 // the collection's own screen, an optional large card and a row of cards that open the detail view.
 import { useRouter } from 'expo-router';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchFeaturedCollection, fetchPostGroupItems } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
+import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { collectionListAddress, setSelectedCollection } from '@/support/selection';
 import { textOf } from '@/support/values';
 import { schemeImages } from '@/theme/images';
@@ -57,7 +58,9 @@ export async function withGroupPosts(record: APIData): Promise<APIData> {
 // Titles may carry markup and entities; a screen reader gets the plain words.
 const postLabel = (item: PostItemData) => cardTitle(item.title) || 'Untitled post';
 
-export function FeaturedCollection() {
+// `reload`: the home screen's reload number; each new one loads the collections again, and leaves
+// an open detail view open.
+export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
   const scheme = useScheme();
   const dark = scheme === 'dark';
   const router = useRouter();
@@ -65,23 +68,28 @@ export function FeaturedCollection() {
     'featuredcollection',
     DefaultAPIData,
     DefaultAPIData,
+    reload,
   );
   const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   const [visible, setVisible] = useState(false);
 
-  const getCollectionData = useEffectEvent(async () => {
+  const getCollectionData = async (isCurrent: () => boolean) => {
     const cacheFirstAtStart = cacheFirst;
     try {
       const fresh = await withGroupPosts(await fetchFeaturedCollection());
-      await setCacheState('featuredcollection', fresh, setRecord, cacheFirstAtStart, setCacheFirst);
+      await setCacheState(
+        'featuredcollection',
+        fresh,
+        whileCurrent(isCurrent, setRecord),
+        cacheFirstAtStart,
+        whileCurrent(isCurrent, setCacheFirst),
+      );
     } catch (error) {
       console.log('Error loading banner:', error);
     }
-  });
+  };
 
-  useEffect(() => {
-    void getCollectionData();
-  }, []);
+  useLoadEachReload(reload, (isCurrent) => void getCollectionData(isCurrent));
 
   function openModal(post: PostItemData) {
     setItem(post);

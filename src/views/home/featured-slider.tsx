@@ -1,12 +1,13 @@
 // The home feed's carousel of featured posters: three to a page, turning by itself, with a bullet
 // per page; a poster opens its item's outside address in another app.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchFeatured } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { getImage } from '@/support/image-cache';
+import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { textOf } from '@/support/values';
 import { cardTitle } from '@/views/cards/card-text';
@@ -22,8 +23,9 @@ const POSTER_WIDTH = WINDOW_WIDTH * 0.2833;
 export const AUTOPLAY_INTERVAL_MS = 3000;
 export const MOVE_MS = 800;
 
-export function FeaturedSlider() {
-  const [held, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], []);
+// `reload`: the home screen's reload number; each new one loads the featured items again.
+export function FeaturedSlider({ reload = 0 }: { reload?: number }) {
+  const [held, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], [], reload);
   // The stored value may be of another version, or damaged: only what can be drawn is.
   const pages = drawablePages(held);
   const [current, setCurrent] = useState(0);
@@ -34,12 +36,12 @@ export function FeaturedSlider() {
     setCurrent(0);
   }
 
-  const loadFeatured = useEffectEvent(async () => {
+  const loadFeatured = async (isCurrent: () => boolean) => {
     const cacheFirstAtStart = cacheFirst;
     try {
       const items = await fetchFeatured();
       if (items.length === 0) {
-        setCacheFirst(false);
+        if (isCurrent()) setCacheFirst(false);
         return;
       }
       const filled = slidePages(items.slice(0, SLIDE_LIMIT));
@@ -49,15 +51,19 @@ export function FeaturedSlider() {
           item.poster = storablePoster(await getImage(item.posterurl, 'slide'));
         }
       }
-      await setCacheState('featuredslider', filled, setPages, cacheFirstAtStart, setCacheFirst);
+      await setCacheState(
+        'featuredslider',
+        filled,
+        whileCurrent(isCurrent, setPages),
+        cacheFirstAtStart,
+        whileCurrent(isCurrent, setCacheFirst),
+      );
     } catch (error) {
       console.log('Error loading featured slider:', error);
     }
-  });
+  };
 
-  useEffect(() => {
-    void loadFeatured();
-  }, []);
+  useLoadEachReload(reload, (isCurrent) => void loadFeatured(isCurrent));
 
   if (pages.length === 0) return null;
   const turning = pages.length > 1;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the screen loads after the service address is set */
-// Rebuilding the home screen by pulling it leaves nothing behind. The whole screen runs inside a
-// real router against the sample content service on loopback; every pull rebuilds all eight
-// sections twice. After twenty pulls the screen holds what it held after its first load: the same
+// Reloading the home screen by pulling it leaves nothing behind. The whole screen runs inside a
+// real router against the sample content service on loopback; every pull reloads all eight
+// sections twice (the live player with a new native player each time). After twenty pulls the screen holds what it held after its first load: the same
 // number of native players not yet released, of listeners on them and of window, link and
 // app-state listeners, and no timer is left running once the timers meant to fire have fired.
 import { act, screen } from '@testing-library/react-native';
@@ -159,7 +159,7 @@ it('twenty pulls leave no timer, player or listener behind', async () => {
   }
   await pastTheCounts();
   const after = { ...counts(), timers: await mostTimersOverEightSeconds() };
-  // Every pull rebuilt the sections (their players were made anew and asked again)...
+  // Every pull reloaded the sections (the live player made anew, every section asking again)...
   expect(players.length).toBeGreaterThanOrEqual(madeAtFirst + 2 * PULLS);
   expect(service.requests({ kind: 'api' }).length).toBeGreaterThanOrEqual(requestsAtFirst * (PULLS + 1));
   // ...and what stays is what the first load left.

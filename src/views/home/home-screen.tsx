@@ -1,5 +1,6 @@
-// The home feed: eight fixed sections in one list. Every section is rebuilt (and so loads again)
-// whenever the refreshing flag flips: when the first load ends and at both edges of a pull.
+// The home feed: eight fixed sections in one list. Every section loads again whenever the
+// refreshing flag flips: when the first load ends and at both edges of a pull. It is told so by a
+// reload number, not rebuilt: the feed keeps its scroll position and an open detail view stays.
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -43,10 +44,6 @@ export const HOME_SECTIONS = [
 
 type Section = (typeof HOME_SECTIONS)[number];
 
-export function sectionIdentity(prefix: string, refreshing: boolean): string {
-  return `${prefix}-reload-${refreshing}`;
-}
-
 // The live player goes to picture-in-picture once the list is scrolled more than 50 beyond a
 // third of the live section's height.
 export function pipFor(offsetY: number, liveHeight: number): boolean {
@@ -59,7 +56,12 @@ export function HomeScreen() {
   const fontsLoaded = loaded || fontError !== null;
   const dark = useIsDark();
   const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [refreshing, setRefreshing] = useState(true);
+  // The reload number counts the flips of the refreshing flag; the sections load again at each.
+  const [{ refreshing, reload }, setLoadState] = useState({ refreshing: true, reload: 0 });
+  const setRefreshing = (next: boolean) =>
+    setLoadState((state) =>
+      state.refreshing === next ? state : { refreshing: next, reload: state.reload + 1 },
+    );
   const [pip, setPip] = useState(false);
   const [liveHeight, setLiveHeight] = useState(0);
   const started = useRef(false);
@@ -95,45 +97,44 @@ export function HomeScreen() {
   };
 
   const renderSection = ({ item: section }: { item: Section }) => {
-    const key = sectionIdentity(section.prefix, refreshing);
     switch (section.name) {
       case 'Ad Content':
-        return <AdBanner key={key} isDarkMode={dark} />;
+        return <AdBanner reload={reload} isDarkMode={dark} />;
       case 'LiveTV':
         return (
           <View style={styles.live} onLayout={onLiveLayout}>
-            <VideoPlayer key={key} videourl={liveItem.videourl ?? ''} videoid={liveItem.id} pip={pip} />
+            <VideoPlayer reload={reload} videourl={liveItem.videourl ?? ''} videoid={liveItem.id} pip={pip} />
           </View>
         );
       case 'NewsFeed':
         return (
           <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#f4f4f4' }}>
-            <NewsFeed key={key} />
+            <NewsFeed reload={reload} />
           </View>
         );
       case 'Featured':
         return (
           <View>
             <SectionHeader title="FEATURED" isDarkMode={dark} />
-            <FeaturedSlider key={key} />
+            <FeaturedSlider reload={reload} />
           </View>
         );
       case 'Featured Collection':
-        return <FeaturedCollection key={key} />;
+        return <FeaturedCollection reload={reload} />;
       case 'Shows':
         return (
           <View>
             <SectionHeader title="SHOWS" isDarkMode={dark} />
-            <Shows key={key} showTimeslots={false} />
+            <Shows reload={reload} showTimeslots={false} />
           </View>
         );
       case 'CorvaleReportFeed':
-        return <CorvaleReportFeed key={key} />;
+        return <CorvaleReportFeed reload={reload} />;
       case 'Recently Added':
         return (
           <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }}>
             <SectionHeader title="LATEST EPISODES" isDarkMode={dark} />
-            <RecentlyAdded key={key} />
+            <RecentlyAdded reload={reload} />
           </View>
         );
     }
@@ -146,11 +147,11 @@ export function HomeScreen() {
       renderItem={(info) => (
         // A section that throws while drawing gives way to its message; the others stay. A pull
         // draws it anew, as it reloads every section.
-        <PartBoundary part={`the home section "${info.item.name}"`} resetKeys={[refreshing]}>
+        <PartBoundary part={`the home section "${info.item.name}"`} resetKeys={[reload]}>
           {renderSection(info)}
         </PartBoundary>
       )}
-      extraData={[refreshing, liveItem, pip, dark]}
+      extraData={[reload, liveItem, pip, dark]}
       style={{ backgroundColor: dark ? '#242424' : '#fff' }}
       onScroll={onScroll}
       scrollEventThrottle={32}

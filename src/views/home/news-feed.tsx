@@ -1,11 +1,12 @@
 // The report headlines on the home screen: the report's logo, the first article as a large card,
 // the next four as title links, and "READ MORE" to the report screen.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import { handlePress } from '@/support/article-opener';
+import { useLoadEachReload } from '@/support/load-cycle';
 import { isURL } from '@/support/values';
 import { images, schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
@@ -17,27 +18,30 @@ import { pictureAspect } from './picture-aspect';
 
 const LINK_ROWS = 4;
 
-export function NewsFeed() {
+// `reload`: the home screen's reload number; each new one asks for the headlines again.
+export function NewsFeed({ reload = 0 }: { reload?: number }) {
   const router = useRouter();
   const scheme = useScheme();
   const dark = scheme === 'dark';
   const [articles, setArticles] = useState<PostItemData[]>([]);
+  // The spinner is for the first load alone: a reload keeps the headlines shown (and the feed
+  // below them where it is) until its answer replaces them. A failure empties them, as on a first
+  // load: they are not kept anywhere.
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let live = true;
+  useLoadEachReload(reload, (isCurrent) => {
     fetchHeadlines()
       .then((list) => {
-        if (live) setArticles(list);
+        if (isCurrent()) setArticles(list);
       })
-      .catch((error: unknown) => console.log('Error loading news:', error))
+      .catch((error: unknown) => {
+        console.log('Error loading news:', error);
+        if (isCurrent()) setArticles([]);
+      })
       .finally(() => {
-        if (live) setLoading(false);
+        if (isCurrent()) setLoading(false);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   if (loading) {
     return (

@@ -15,9 +15,12 @@ import { atMost, recordsOf } from '@/views/shows/list-records';
 
 import { CARD_BATCH, GRID_COLUMNS, gridRenderWindow } from './render-window';
 
-export function RecentlyAdded() {
+// `reload`: the home screen's reload number; each new one starts the list again from page 1, and
+// leaves an open detail view open.
+export function RecentlyAdded({ reload }: { reload?: number }) {
   const list = usePagedList({
     ...pagedLists.recentlyAdded,
+    reload,
     fetchPage: async (page) => atMost(await fetchPostsData(page, CARD_BATCH), CARD_BATCH),
   });
   const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);

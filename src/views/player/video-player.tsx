@@ -36,6 +36,8 @@ type VideoPlayerProps = {
   videoid?: number;
   // True while the home screen has scrolled the player partly out of sight.
   pip?: boolean;
+  // The home screen's reload number.
+  reload?: number;
 };
 
 type Log = (...parts: unknown[]) => void;
@@ -53,7 +55,14 @@ async function countView(videoid: number, log: Log): Promise<void> {
   else console.log('View count updated to', result);
 }
 
-export function VideoPlayer({ videourl, videoid = 0, pip = false }: VideoPlayerProps) {
+// Each reload number gives the stream a new life: a new native player (the stream is loaded
+// again), no still picture, and one view to count at its next start. Its box is the home
+// screen's, so nothing around it moves.
+export function VideoPlayer({ reload = 0, ...stream }: VideoPlayerProps) {
+  return <LiveStream key={reload} {...stream} />;
+}
+
+function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProps, 'reload'>) {
   // A `videourl` that is no text (a record from an odd answer) names no video.
   const address = textOf(videourl);
   const nothing = isFalsey(address);

@@ -19,11 +19,13 @@ import { atMost, recordsOf } from './list-records';
 export const HOME_PAGE_SIZE = 4;
 const EVERY_SHOW = -1;
 
-export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
+// `reload`: the home screen's reload number; each new one starts the grid again from page 1.
+export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reload?: number }) {
   const router = useRouter();
   const dark = useIsDark();
   const list = usePagedList({
     ...pagedLists.shows(showTimeslots),
+    reload,
     fetchPage: async (page) =>
       showTimeslots
         ? fetchShowsData(undefined, page, EVERY_SHOW)
