@@ -297,7 +297,7 @@ describe('CorvaleReportFeed', () => {
   it.each<[string, boolean]>([
     ['stored', true],
     ['not stored (the store is full)', false],
-  ])('shows the fresh digest %s, each section from five titles again', async (_name, writes) => {
+  ])('shows the fresh digest %s, keeping what the viewer opened', async (_name, writes) => {
     const last = [
       { title: 'Hidden', slug: 'CorvaleTV', data: articles('hidden', 2) },
       { title: 'World', slug: 'world', data: articles('old', 8) },
@@ -310,18 +310,18 @@ describe('CorvaleReportFeed', () => {
       await held;
       return request.path === CATEGORIES_PATH
         ? categoriesOf([11, 'World', 'world'])
-        : { json: page(articles('world', 9)) };
+        : { json: page(articles('world', 12)) };
     });
     await render(<CorvaleReportFeed />);
     await waitFor(() => expect(titlesIn('World')).toHaveLength(5));
-    // The viewer opens up the stored section before the fresh digest comes.
+    // The viewer opens up the stored section before the fresh digest comes: the fresh section
+    // stays open as far (ten titles, all a page holds), whether or not it could be stored.
     await fireEvent.press(seeMoreIn('World')!);
     expect(titlesIn('World')).toHaveLength(8);
     release();
     await waitFor(() => expect(titlesIn('World')[0]).toBe('world 1'));
-    expect(titlesIn('World')).toHaveLength(5);
-    await fireEvent.press(seeMoreIn('World')!);
-    expect(titlesIn('World')).toHaveLength(9);
+    expect(titlesIn('World')).toHaveLength(10);
+    expect(seeMoreIn('World')).toBeFalsy();
     const failed = lines().filter((line) => line.startsWith('Error loading news feed:'));
     if (writes) {
       expect(failed).toEqual([]);

@@ -7,7 +7,7 @@ import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { setViewCount } from '@/api/endpoints';
 import { getLivePlayer, setLivePlayer } from '@/support/embed-bridge';
 
-import { players, webViews } from './test-doubles';
+import { fromPage, players, webViews } from './test-doubles';
 import { VideoPlayer } from './video-player';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
@@ -64,7 +64,7 @@ const PATHS: Path[] = [
   {
     name: 'an embed code',
     videourl: CODE,
-    start: () => webViews[webViews.length - 1].props.onMessage({ nativeEvent: { data: 'playing' } }),
+    start: () => webViews[webViews.length - 1].props.onMessage(fromPage('playing')),
     lives: () => webViews.length,
   },
 ];
