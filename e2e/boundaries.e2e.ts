@@ -1,8 +1,8 @@
-// #intent: a viewer opens, from the home screen's latest episodes, a post whose body the app
-// cannot draw (markup nested thousands deep: the HTML renderer runs out of stack). Only the
-// detail view gives way, to a short message with TRY AGAIN and BACK; the error is logged once
-// each time it is caught; BACK returns to the home screen as it was, and other posts open as
-// usual.
+// #intent: a viewer opens, from the home screen's latest episodes, a post that the detail view
+// cannot draw (its date is one the page's clock throws on, an error while drawing that no check
+// of the app foresees). Only the detail view gives way, to a short message with TRY AGAIN and
+// BACK; the error is logged once each time it is caught; BACK returns to the home screen as it
+// was, and other posts open as usual.
 import type { Page } from '@playwright/test';
 
 import type { ServiceHandle } from '../content-service/src';
@@ -13,12 +13,29 @@ import { settled, spoken } from './helpers';
 
 type Item = Record<string, unknown> & { title: string };
 
-const DEPTH = 5000;
-const DEEP_BODY = `${'<div>'.repeat(DEPTH)}Too deep to draw.${'</div>'.repeat(DEPTH)}`;
+// The year of the first post's date; the page's clock throws when asked for it.
+const BROKEN_YEAR = 1999;
+const BROKEN = 'This date cannot be written';
 
-// The posts listing as the service answers it, with the first post's body replaced (and its
-// video taken away, so that it opens as an article to read). Gives the posts as sent.
-async function deepFirstPost(page: Page, service: ServiceHandle): Promise<Item[]> {
+// Dates of the broken year throw when asked for their year: the detail view writes the post's
+// date while drawing, nothing else of the home screen does.
+async function breakTheClock(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([year, message]) => {
+      const fullYear = Date.prototype.getFullYear;
+      Date.prototype.getFullYear = function (this: Date) {
+        const value = fullYear.call(this);
+        if (value === year) throw new RangeError(message);
+        return value;
+      };
+    },
+    [BROKEN_YEAR, BROKEN] as const,
+  );
+}
+
+// The posts listing as the service answers it, with the first post dated in the broken year (and
+// its video taken away, so that it opens as an article to read). Gives the posts as sent.
+async function brokenFirstPost(page: Page, service: ServiceHandle): Promise<Item[]> {
   const sent: Item[] = [];
   await page.route(
     (url) => url.href.startsWith(E2E_SERVICE_PLACEHOLDER) && url.pathname === '/mobile/posts',
@@ -28,7 +45,7 @@ async function deepFirstPost(page: Page, service: ServiceHandle): Promise<Item[]
       });
       const answer = (await response.json()) as { items: Item[] };
       const items = answer.items.map((item, index) =>
-        index === 0 ? { ...item, videourl: '', content: DEEP_BODY } : item,
+        index === 0 ? { ...item, videourl: '', postdate: `${BROKEN_YEAR}-06-01 12:00:00` } : item,
       );
       sent.splice(0, sent.length, ...items);
       await route.fulfill({ response, json: { ...answer, items } });
@@ -43,21 +60,22 @@ function consoleLines(page: Page): { type: string; text: string }[] {
   return lines;
 }
 
-test('a post whose body cannot be drawn gives way in the detail view alone', async ({
+test('a post that cannot be drawn gives way in the detail view alone', async ({
   page,
   service,
   allowConsoleErrors,
 }) => {
   // React itself reports each error its boundary caught on the console.
-  allowConsoleErrors(/RangeError: Maximum call stack size exceeded/);
+  allowConsoleErrors(new RegExp(`RangeError: ${BROKEN}`));
   const lines = consoleLines(page);
-  const posts = await deepFirstPost(page, service);
+  await breakTheClock(page);
+  const posts = await brokenFirstPost(page, service);
   await page.goto('/');
   const latest = page.getByRole('list', { name: 'Latest episodes' });
   await expect(cardsOf(latest)).toHaveCount(8);
 
   const caught = () =>
-    lines.filter((line) => line.type === 'error' && /Maximum call stack/.test(line.text)).length;
+    lines.filter((line) => line.type === 'error' && line.text.includes(BROKEN)).length;
   const partLines = () =>
     lines.filter((line) => line.text.startsWith('Error drawing ')).map((line) => line.text);
 
@@ -68,10 +86,10 @@ test('a post whose body cannot be drawn gives way in the detail view alone', asy
   await expect.poll(caught).toBeGreaterThan(0);
   expect(partLines()).toHaveLength(caught());
   for (const line of partLines())
-    expect(line).toMatch(/^Error drawing the detail view: RangeError: Maximum call stack/);
+    expect(line).toMatch(new RegExp(`^Error drawing the detail view: RangeError: ${BROKEN}`));
   await shot(page, 'boundary-detail-view');
 
-  // TRY AGAIN draws the view anew; the body is as deep as before, so it gives way again.
+  // TRY AGAIN draws the view anew; the date is as broken as before, so it gives way again.
   const before = caught();
   await detail.getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect.poll(caught).toBeGreaterThan(before);
