@@ -4,8 +4,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { getCache, getCacheState, setCache, setCacheState, useCachedState } from './cache-state';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage, type Deferred } from './test-utils';
+import { getCacheState, setCacheState, useCachedState } from './cached-state';
+import { getCache, setCache } from './store';
+import {
+  deferred,
+  quietConsole,
+  resetStorage,
+  restoreConsole,
+  storage,
+  type Deferred,
+} from '@/support/test-utils';
 
 const post = (id: number, title = `Post ${id}`): PostItemData => ({ ...DefaultPostItemData, id, title });
 

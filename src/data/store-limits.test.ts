@@ -6,9 +6,10 @@ import { Platform } from 'react-native';
 import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { getCache, setCache, type CacheKey, type CacheSchema } from './cache-state';
+import type { CacheKey, CacheSchema } from './schema';
+import { getCache, setCache } from './store';
 import { fitForStore, storeLimit } from './store-limits';
-import { resetStorage } from './test-utils';
+import { resetStorage } from '@/support/test-utils';
 
 const KIB = 1024;
 // Below the 2 MiB cursor window that reads a value back on Android, and a fraction of the 6 MiB
@@ -38,7 +39,7 @@ const posts = (from: number, count: number, units: number, body?: string) =>
 type Shape = {
   key: CacheKey;
   value: (body?: string) => unknown;
-  ids: (value: unknown) => number[];
+  ids: (value: unknown) => PostItemData['id'][];
   per?: number;
 };
 const idsOf = (list: unknown) => (list as PostItemData[]).map((item) => item.id);

@@ -4,8 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { setCache, setCacheState, useCachedState } from './cache-state';
-import { resetStorage, storage } from './test-utils';
+import { setCacheState, useCachedState } from './cached-state';
+import { setCache } from './store';
+import { resetStorage, storage } from '@/support/test-utils';
 
 const post = (id: number, title = `Post ${id}`): PostItemData => ({ ...DefaultPostItemData, id, title });
 const settle = () => act(async () => {});

@@ -2,7 +2,7 @@
 // the store takes but cannot read back at the next start is worse than a shorter one.
 import { Platform } from 'react-native';
 
-import { utf8Length } from './text-bytes';
+import { utf8Length } from '@/support/text-bytes';
 
 export type StoreLimit = {
   // The largest stored text, in the store's own measure.

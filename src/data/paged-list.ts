@@ -4,9 +4,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { DefaultAPIData, type APIData } from '@/records/api-data';
+import { countOf, decodePage, decodePosts } from '@/records/decode';
 import type { PostItemData } from '@/records/post-item-data';
 
-import { setCacheState, useCachedValue, type CacheSchema } from './cache-state';
+import { setCacheState, useCachedValue } from './cached-state';
+import type { CacheSchema } from './schema';
 
 // What a list does with an answer that holds no item (a failed request arrives as one, too).
 export type EmptyAnswerRule =
@@ -127,20 +129,16 @@ export function mergeById(list: readonly PostItemData[], incoming: readonly Post
 // empty record (or a record someone else holds) stays as it is.
 export function appendPage(data: ListData, incoming: readonly PostItemData[]): ListData {
   if (Array.isArray(data)) return mergeById(data, incoming);
-  return { ...data, items: mergeById(itemsOfRecord(data), incoming) };
+  return { ...data, items: mergeById(data.items, incoming) };
 }
 
-function itemsOfRecord(record: APIData | null | undefined): PostItemData[] {
+// The items of a raw answer; anything else holds none.
+function itemsOfAnswer(record: APIData | null | undefined): PostItemData[] {
   return Array.isArray(record?.items) ? record.items : [];
 }
 
 export function itemsOf(data: ListData): PostItemData[] {
-  return Array.isArray(data) ? data : itemsOfRecord(data);
-}
-
-function count(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
+  return Array.isArray(data) ? data : data.items;
 }
 
 // What one answer does to a list, worked out without touching it.
@@ -162,9 +160,9 @@ export function planAnswer(
   page: number,
   answer: APIData | null | undefined,
 ): AnswerPlan {
-  const items = itemsOfRecord(answer);
+  const items = itemsOfAnswer(answer);
   const pageAfter = rules.pageNumber === 'beforeRequest' ? undefined : page;
-  const answerTotals = { totalItems: count(answer?.totalitems), totalPages: count(answer?.totalpages) };
+  const answerTotals = { totalItems: countOf(answer?.totalitems), totalPages: countOf(answer?.totalpages) };
   if (items.length === 0) {
     switch (rules.whenEmpty.kind) {
       case 'keep':
@@ -199,8 +197,8 @@ export function planAnswer(
   };
 }
 
-export const LOAD_MORE_LABEL = 'LOAD MORE';
-export const LOADING_LABEL = 'Loading...';
+const LOAD_MORE_LABEL = 'LOAD MORE';
+const LOADING_LABEL = 'Loading...';
 
 export function footerLabel(busy: boolean): string {
   return busy ? LOADING_LABEL : LOAD_MORE_LABEL;
@@ -241,12 +239,16 @@ export function usePagedList(options: PagedListOptions): PagedList {
   const { fetchPage, initialItems, slug, reload = 0, ...rules } = options;
   const { hold, cacheKey } = rules;
   const fallback: ListData = hold === 'record' ? (DefaultAPIData as APIData) : [];
+  // What the list holds, stored or fresh, as it draws it; the raw page 1 is what is stored.
+  const decode = (raw: unknown): ListData => (hold === 'record' ? decodePage(raw) : decodePosts(raw));
   const [data, setData, cacheFirst, setCacheFirst] = useCachedValue<ListData>(
     cacheKey,
     fallback,
     () => (hold === 'record' ? (DefaultAPIData as APIData) : (initialItems ?? [])),
     reload,
+    decode,
   );
+  const show = (raw: unknown) => setData(decode(raw));
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   const [totalItems, setTotalItems] = useState(0);
@@ -293,7 +295,7 @@ export function usePagedList(options: PagedListOptions): PagedList {
           await setCacheState(
             cacheKey,
             change.value as PagedCacheValue,
-            setData as (value: PagedCacheValue) => void,
+            show,
             startedCacheFirst,
             setCacheFirst,
           );
@@ -303,9 +305,9 @@ export function usePagedList(options: PagedListOptions): PagedList {
           console.log(rules.errorMessage, error);
         }
       } else if (change.kind === 'replace' || change.kind === 'cache') {
-        setData(change.value);
+        show(change.value);
       } else if (change.kind === 'append') {
-        setData((shown) => appendPage(shown, change.items));
+        setData((shown) => appendPage(shown, decodePosts(change.items)));
       }
       if (!isCurrent()) return;
       if (plan.totals) {

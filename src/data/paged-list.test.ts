@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { getCache, setCache } from './cache-state';
+import { getCache, setCache } from './store';
 import {
   appendPage,
   mergeById,
@@ -14,7 +14,7 @@ import {
   type PagedListOptions,
   type PagedListRules,
 } from './paged-list';
-import { deferred, quietConsole, resetStorage, restoreConsole, type Deferred } from './test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, type Deferred } from '@/support/test-utils';
 
 const post = (id: number | string, title = `Post ${id}`): PostItemData =>
   ({ ...DefaultPostItemData, id, title, slug: `post-${id}` }) as PostItemData;
@@ -103,6 +103,15 @@ describe('planAnswer', () => {
   };
   const full = answer(posts(1, 2), 3, 20);
   const empty = answer([], 5, 0);
+
+  // A total that no number can be made of (a record whose members hide its conversion) must not
+  // cost the list its page.
+  it('reads totals as numbers or numeric texts, anything else as 0, and still takes the items', () => {
+    const odd = { ...full, totalitems: { toString: false }, totalpages: '3' } as unknown as APIData;
+    const plan = planAnswer(rules.search, 1, odd);
+    expect(plan.totals).toEqual({ totalItems: 0, totalPages: 3 });
+    expect(plan.data).toMatchObject({ kind: 'replace' });
+  });
 
   it.each<[keyof typeof rules, number, APIData | null, object]>([
     [
@@ -330,7 +339,9 @@ describe('shows grid', () => {
     expect(result.current.record).toBe(DefaultAPIData);
     const page1 = answer(posts(1, 2, 3, 4), 3, 10, { page: 1, draw: 4 });
     await reply(calls[0], page1);
-    expect(result.current.record).toBe(page1);
+    // The page as it was answered, read into a record of its own.
+    expect(result.current.record).toMatchObject({ page: 1, draw: 4, totalpages: 3, totalitems: 10 });
+    expect(ids(result.current.items)).toEqual([1, 2, 3, 4]);
     expect(await getCache('shows', DefaultAPIData)).toEqual(page1);
     expect(await getCache('shows-all', DefaultAPIData)).toBe(DefaultAPIData);
     await act(async () => result.current.handleLoadMore());

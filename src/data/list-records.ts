@@ -1,5 +1,6 @@
-// What a list draws of what it is handed: only records, and no more than the page it asked for.
+// What a list takes of an answer: only records, and no more than the page it asked for.
 import type { APIData } from '@/records/api-data';
+import { isRecord } from '@/records/decode';
 import type { PostItemData } from '@/records/post-item-data';
 
 // The entries of a list that are records: a card reads fields of every entry it is given, and a
@@ -7,9 +8,7 @@ import type { PostItemData } from '@/records/post-item-data';
 // Anything that is not a list holds no records.
 export function recordsOf(list: unknown): PostItemData[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is PostItemData => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return list.filter((entry): entry is PostItemData => isRecord(entry));
 }
 
 // A page cut to the size that was asked for. A service that ignores the size (thousands of items
