@@ -1,31 +1,29 @@
-// Rules of the report's category digest: which entries it loads, which it shows, and how many
-// titles each section shows.
+// The report's category digest on the home screen: every category with the first page of its
+// articles, stored under "corvalereportfeed", and the rules of which entries it loads and shows.
+import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
 import type { APIData } from '@/records/api-data';
 import type { CategoryRecord } from '@/records/category-record';
+import { decodePosts, textOf } from '@/records/decode';
 import type { PostItemData } from '@/records/post-item-data';
-import type { ReportSection } from '@/support/cache-state';
-import { textOf } from '@/support/values';
+import type { ReportSection } from '@/records/report-section';
+
+import { useResource } from './resource';
 
 // The report's own feed: loaded and stored with the categories, never shown.
-export const HIDDEN_SLUG = 'corvaletv';
-export const HIDDEN_ENTRY: Readonly<CategoryRecord> = Object.freeze({
+const HIDDEN_SLUG = 'corvaletv';
+const HIDDEN_ENTRY: Readonly<CategoryRecord> = Object.freeze({
   id: 0,
   name: 'CorvaleTV',
   slug: HIDDEN_SLUG,
 });
 
-// Titles shown per section at first, and added by each "See More".
-export const SHOWN_STEP = 5;
-
 // A category's first page: the page size that its request asks for. A longer answer is cut to it,
 // so that a runaway answer neither fills the store nor the panel.
-export const SECTION_SIZE = 10;
+const SECTION_SIZE = 10;
 
 // More categories than the report has ever had. Each one is a request sent at once; a runaway
 // list must not send thousands of them.
-export const CATEGORY_LIMIT = 20;
-
-export type ShownCounts = Readonly<Record<string, number>>;
+const CATEGORY_LIMIT = 20;
 
 // A category that can be asked for: a record with a slug. Its name may be anything; it is read as
 // text where it is drawn.
@@ -81,19 +79,39 @@ function articlesOnly(list: unknown[]): PostItemData[] {
   return list.filter((entry): entry is PostItemData => typeof entry === 'object' && entry !== null);
 }
 
-export function shownCount(counts: ShownCounts, slug: string): number {
-  return counts[slug] ?? SHOWN_STEP;
+// What the panel draws of a stored or fresh digest.
+export function decodeDigest(raw: unknown): ReportSection[] {
+  return shownSections(raw).map((section) => ({
+    title: textOf(section.title),
+    slug: textOf(section.slug),
+    data: decodePosts(section.data),
+  }));
 }
 
-export function seeMore(counts: ShownCounts, slug: string): ShownCounts {
-  return { ...counts, [slug]: shownCount(counts, slug) + SHOWN_STEP };
+// The hidden entry and every category, each with the first page of its articles, all requested at
+// once; the sections keep the order of the entries. A digest without a single article to show
+// counts as nothing (the empty list): the flag is cleared, but the last run's digest stays on
+// screen and in the store.
+async function loadDigest(): Promise<ReportSection[]> {
+  const entries = digestEntries(await fetchCategories());
+  const fresh = await Promise.all(
+    entries.map(async (entry) => toSection(entry, await fetchArticlesByCategory(entry.slug))),
+  );
+  return hasArticles(fresh) ? fresh : [];
 }
 
-// Every section of a fresh load shows five titles, but one the viewer has opened further keeps
-// its count: a reload of the home screen does not fold up what the viewer was reading.
-export function freshCounts(
-  sections: readonly Pick<ReportSection, 'slug'>[],
-  kept: ShownCounts = {},
-): ShownCounts {
-  return Object.fromEntries(sections.map((section) => [section.slug, shownCount(kept, section.slug)]));
+// `reload`: the home screen's reload number; each new one loads the digest again. `onShown` is
+// told of each fresh digest as it is shown.
+export function useReportDigest(reload?: number, onShown?: (sections: ReportSection[]) => void) {
+  return useResource({
+    key: 'corvalereportfeed',
+    fallback: [],
+    initial: [],
+    decode: decodeDigest,
+    load: loadDigest,
+    errorMessage: 'Error loading news feed:',
+    reload,
+    onShown,
+    showsLoading: true,
+  });
 }

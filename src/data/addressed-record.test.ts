@@ -4,7 +4,7 @@
 // behind a failed request.
 import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
 
-import { quietConsole, restoreConsole } from './test-utils';
+import { quietConsole, restoreConsole } from '@/support/test-utils';
 
 jest.mock('@/api/alert');
 

@@ -6,10 +6,9 @@ import { useEffect, useState } from 'react';
 import { fetchFeaturedCollection, fetchShowsData } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
 
-import { slugOf } from './selection';
+import { slugOf } from '@/support/selection';
 
-// The Shows screen's own request: every show on one page.
-const EVERY_SHOW = -1;
+import { EVERY_SHOW } from './shows-grid';
 
 const isRecord = (value: unknown): value is PostItemData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

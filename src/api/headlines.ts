@@ -1,12 +1,12 @@
 // The report headlines' own request: one plain GET of the feed, outside the request layer, so a
 // failure here is neither counted nor alerted. The answer comes in several forms.
-import { NEWS_FEED } from '@/api/endpoints';
-import { parseJson } from '@/api/fetcher';
+import { NEWS_FEED } from './endpoints';
+import { parseJson } from './fetcher';
 import type { PostItemData } from '@/records/post-item-data';
 
 // Outside the request layer there is no shared timeout; without one, a request that never
 // answers would leave the section's spinner up for good.
-export const HEADLINES_TIMEOUT_MS = 10000;
+const HEADLINES_TIMEOUT_MS = 10000;
 
 type Answer = { articles?: unknown; items?: unknown; data?: unknown } | null | undefined;
 

@@ -1,18 +1,9 @@
 import type { CategoryRecord } from '@/records/category-record';
 
-import {
-  CATEGORY_LIMIT,
-  digestEntries,
-  freshCounts,
-  hasArticles,
-  HIDDEN_ENTRY,
-  isShownSection,
-  SECTION_SIZE,
-  seeMore,
-  shownCount,
-  shownSections,
-  toSection,
-} from './digest';
+import { digestEntries, hasArticles, isShownSection, shownSections, toSection } from './report-digest';
+
+// The report's own feed, put in front of the categories.
+const HIDDEN_ENTRY = { id: 0, name: 'CorvaleTV', slug: 'corvaletv' };
 
 describe('digestEntries', () => {
   it('puts the hidden report feed in front of the categories in a new list, leaving theirs as it was', () => {
@@ -20,7 +11,7 @@ describe('digestEntries', () => {
     const entries = digestEntries(categories);
     expect(entries).toEqual([{ id: 0, name: 'CorvaleTV', slug: 'corvaletv' }, categories[0]]);
     expect(categories).toHaveLength(1);
-    expect(Object.isFrozen(HIDDEN_ENTRY)).toBe(true);
+    expect(Object.isFrozen(entries[0])).toBe(true);
   });
 
   it.each([null, undefined, 'not a list' as unknown as CategoryRecord[]])(
@@ -47,8 +38,8 @@ describe('digestEntries', () => {
   it('keeps the first twenty categories of a longer list', () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `C${i}`, slug: `c-${i}` }));
     const entries = digestEntries(many);
-    expect(entries).toHaveLength(CATEGORY_LIMIT + 1);
-    expect(entries.at(-1)!.slug).toBe(`c-${CATEGORY_LIMIT - 1}`);
+    expect(entries).toHaveLength(21);
+    expect(entries.at(-1)!.slug).toBe('c-19');
   });
 });
 
@@ -59,7 +50,7 @@ describe('toSection', () => {
     [
       'a page longer than the ten asked for',
       { items: Array.from({ length: 5000 }, (_, id) => ({ id })) },
-      SECTION_SIZE,
+      10,
     ],
     ['a page whose items are not a list', { items: { 0: { id: 1 } } }, 0],
     ['no page', null, 0],
@@ -135,33 +126,5 @@ describe('shownSections', () => {
     ]);
     expect(broken.data).toEqual([]);
     expect(mixed.data).toEqual([{ id: 2 }]);
-  });
-});
-
-describe('shown counts', () => {
-  it.each<[Record<string, number>, string, number]>([
-    [{}, 'world', 5],
-    [{ world: 15 }, 'world', 15],
-    [{ world: 15 }, 'health', 5],
-  ])('%p shows %s with %i titles', (counts, slug, shown) => {
-    expect(shownCount(counts, slug)).toBe(shown);
-  });
-
-  it('See More adds five to one section alone, counting from five where there is no count', () => {
-    const counts = { world: 10 };
-    expect(seeMore(counts, 'health')).toEqual({ world: 10, health: 10 });
-    expect(seeMore(counts, 'world')).toEqual({ world: 15 });
-    expect(counts).toEqual({ world: 10 });
-  });
-
-  it('a fresh load starts every section at five', () => {
-    expect(freshCounts([{ slug: 'corvaletv' }, { slug: 'world' }])).toEqual({ corvaletv: 5, world: 5 });
-  });
-
-  it('a fresh load keeps the count of a section opened further, and forgets the sections gone', () => {
-    expect(freshCounts([{ slug: 'world' }, { slug: 'health' }], { world: 15, gone: 10 })).toEqual({
-      world: 15,
-      health: 5,
-    });
   });
 });

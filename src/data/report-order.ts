@@ -1,8 +1,8 @@
 // The report screen's tabs: the network's own "CorvaleTV Exclusive" tab in front of the service's
 // categories, and the fixed order they are drawn in.
 import type { CategoryRecord } from '@/records/category-record';
-import type { ReportSection } from '@/support/cache-state';
 import type { PostItemData } from '@/records/post-item-data';
+import type { ReportSection } from '@/records/report-section';
 
 // The report feed is the category "corvaletv" within the site's "corvale-report" section.
 export const REPORT_CATEGORY = 'corvaletv';
@@ -16,7 +16,7 @@ export const EXCLUSIVE_TAB: CategoryRecord = Object.freeze({
 });
 
 // The named categories come first in this order; every other slug comes after them.
-export const TAB_ORDER = [
+const TAB_ORDER = [
   'politics',
   'economy',
   'justice-and-legal',

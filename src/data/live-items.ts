@@ -1,13 +1,15 @@
-// Turns the live answer into the page the Live TV list shows: in the live order, every item
+// The live items of the Live TV screen, loaded once per screen: in the live order, every item
 // carrying a show record of its own that the detail view's badge draws as "Live TV".
-import { BASE_URL } from '@/api/endpoints';
+import { BASE_URL, fetchLiveData } from '@/api/endpoints';
 import type { APIData } from '@/records/api-data';
+import { decodePage } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { recordsOf } from '@/views/shows/list-records';
 
+import { recordsOf } from './list-records';
 import { sortLive } from './live-order';
+import { NO_ANSWER, useResource } from './resource';
 
-export const LIVE_SHOW_LOGO = `${BASE_URL}/assets/img/record.jpg`;
+const LIVE_SHOW_LOGO = `${BASE_URL}/assets/img/record.jpg`;
 
 // A new record every call, lists included, so that no two items (and not the shared empty
 // record) ever hold the same object: the detail view marks a show record in place.
@@ -30,4 +32,21 @@ export function livePage(answer: APIData): APIData | null {
   const items = recordsOf(answer?.items);
   if (items.length === 0) return null;
   return { ...answer, items: sortLive(items).map((item) => ({ ...item, shows: [liveShowRecord()] })) };
+}
+
+export function useLiveItems(): PostItemData[] {
+  return useResource({
+    initial: [],
+    decode: (raw) => decodePage(raw).items,
+    load: async () => {
+      const answer = await fetchLiveData();
+      const shown = livePage(answer);
+      if (shown === null) {
+        console.log('Invalid data format for live:', answer);
+        return NO_ANSWER;
+      }
+      return shown;
+    },
+    errorMessage: 'Error loading host names:',
+  }).data;
 }

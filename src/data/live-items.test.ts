@@ -2,7 +2,7 @@ import { BASE_URL } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { livePage, liveShowRecord } from './live-page';
+import { livePage, liveShowRecord } from './live-items';
 
 const item = (id: number, featured: unknown, postdate: string): PostItemData =>
   ({
