@@ -1,12 +1,12 @@
 // One category of the report screen: its first article as a main card, the next two side by
 // side, the rest two to a row, and the page row.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
-import { titleText } from '@/support/title-text';
 import { listKeys } from '@/views/shows/item-key';
 
+import { ArticleCard } from './article-card';
 import { PageRow } from './page-row';
 import { articleStyles } from './report-styles';
 
@@ -32,47 +32,40 @@ export function CategoryView({ name, articles, page, dark, picture, onOpen, onPa
   const keys = listKeys(articles);
   return (
     <View testID="category-view">
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={titleText(main.title)}
-        onPress={() => onOpen(main)}
+      <ArticleCard
+        article={main}
+        picture={picture}
+        pictureStyle={articleStyles.mainPicture}
+        titleStyle={[articleStyles.mainTitle, articleStyles.underlined, { color: textColor }]}
         style={articleStyles.mainCard}
-      >
-        {picture(main, articleStyles.mainPicture)}
-        <Text style={[articleStyles.mainTitle, articleStyles.underlined, { color: textColor }]}>
-          {titleText(main.title)}
-        </Text>
-      </Pressable>
+        onOpen={onOpen}
+      />
       {pair.length > 0 ? (
         <View style={styles.pair}>
           {pair.map((article, index) => (
-            <Pressable
+            <ArticleCard
               key={keys[index + 1]}
-              accessibilityRole="link"
-              accessibilityLabel={titleText(article.title)}
-              onPress={() => onOpen(article)}
+              article={article}
+              picture={picture}
+              pictureStyle={articleStyles.smallPicture}
+              titleStyle={[articleStyles.smallTitle, articleStyles.centred, { color: textColor }]}
               style={styles.pairCard}
-            >
-              {picture(article, articleStyles.smallPicture)}
-              <Text style={[articleStyles.smallTitle, articleStyles.centred, { color: textColor }]}>
-                {titleText(article.title)}
-              </Text>
-            </Pressable>
+              onOpen={onOpen}
+            />
           ))}
         </View>
       ) : null}
       <View style={styles.grid}>
         {grid.map((article, index) => (
-          <Pressable
+          <ArticleCard
             key={keys[index + 3]}
-            accessibilityRole="link"
-            accessibilityLabel={titleText(article.title)}
-            onPress={() => onOpen(article)}
+            article={article}
+            picture={picture}
+            pictureStyle={articleStyles.smallPicture}
+            titleStyle={[articleStyles.smallTitle, { color: textColor }]}
             style={styles.gridCard}
-          >
-            {picture(article, articleStyles.smallPicture)}
-            <Text style={[articleStyles.smallTitle, { color: textColor }]}>{titleText(article.title)}</Text>
-          </Pressable>
+            onOpen={onOpen}
+          />
         ))}
       </View>
       <PageRow name={name} page={page} dark={dark} badgeTestID="category-page" onChange={onPageChange} />

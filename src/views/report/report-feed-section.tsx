@@ -9,6 +9,7 @@ import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 import { listKeys } from '@/views/shows/item-key';
 
+import { ArticleCard } from './article-card';
 import { PageRow } from './page-row';
 import { articleStyles } from './report-styles';
 
@@ -40,17 +41,14 @@ export function ReportFeedSection({ articles, page, busy, picture, onOpen, onPag
           accessibilityLabel="The Corvale Report"
         />
       </View>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={titleText(main.title)}
-        onPress={() => onOpen(main)}
+      <ArticleCard
+        article={main}
+        picture={picture}
+        pictureStyle={articleStyles.mainPicture}
+        titleStyle={[articleStyles.mainTitle, articleStyles.centred, { color: textColor }]}
         style={articleStyles.mainCard}
-      >
-        {picture(main, articleStyles.mainPicture)}
-        <Text style={[articleStyles.mainTitle, articleStyles.centred, { color: textColor }]}>
-          {titleText(main.title)}
-        </Text>
-      </Pressable>
+        onOpen={onOpen}
+      />
       {rest.slice(0, 9).map((article, index) => (
         <Pressable
           key={keys[index + 1]}
