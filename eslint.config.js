@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const iconSets = {
+  name: '@expo/vector-icons',
+  message: "Import the set's own module (e.g. '@expo/vector-icons/Ionicons'): the index brings every set's glyph map.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,12 +26,27 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSets],
+        },
+      ],
+    },
+  },
+  {
+    // Views draw what src/data hands them: they never call the request layer or the store.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
+            iconSets,
             {
-              name: '@expo/vector-icons',
-              message: "Import the set's own module (e.g. '@expo/vector-icons/Ionicons'): the index brings every set's glyph map.",
+              name: '@react-native-async-storage/async-storage',
+              message: 'The store is read and written in src/data/store.ts.',
             },
           ],
+          patterns: [{ group: ['@/api', '@/api/*'], message: 'Views get their data from a hook of src/data.' }],
         },
       ],
     },

@@ -3,7 +3,7 @@
 // one alert at a time.
 import { showAlert } from './alert';
 
-export const DEFAULT_TIMEOUT_MS = 10000;
+const DEFAULT_TIMEOUT_MS = 10000;
 
 export type QueryValue = string | number | boolean;
 
@@ -30,8 +30,8 @@ export class RequestError extends Error {
   }
 }
 
-export const ALERT_TITLE = 'Connection problem';
-export const ALERT_MESSAGE =
+const ALERT_TITLE = 'Connection problem';
+const ALERT_MESSAGE =
   "We're currently unable to retrieve the data due to an unexpected network issue.\n\nPlease check back shortly.";
 
 let errorCount = 0;

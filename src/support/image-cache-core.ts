@@ -58,11 +58,11 @@ export type ImageCacheDeps = {
   errorCount?: () => number;
 };
 
-export const IMAGE_DIRECTORY = 'imageCache/';
-export const MAX_AGE_MS = 1800000;
+const IMAGE_DIRECTORY = 'imageCache/';
+const MAX_AGE_MS = 1800000;
 // Past this many failed requests the network is taken to be down: files are served whatever
 // their age instead of being renewed.
-export const FAILURE_THRESHOLD = 3;
+const FAILURE_THRESHOLD = 3;
 
 // A file is named by the hash of its whole address: every address has a file of its own (however
 // its letters are cased or its punctuation falls), and a name of 64 characters whatever the

@@ -12,9 +12,12 @@ import { handleFailure } from '@/api/fetcher';
 import { images } from '@/theme/images';
 
 import * as phone from './image-cache';
-import { createImageCache, defaultImages, MAX_AGE_MS, type GetImage } from './image-cache-core';
+import { createImageCache, defaultImages, type GetImage } from './image-cache-core';
 import { nodeImageFiles } from './image-files-node';
 import { quietConsole, resetStorage, restoreConsole, storage } from './test-utils';
+
+// A file is served for thirty minutes, then downloaded again.
+const MAX_AGE_MS = 30 * 60 * 1000;
 
 // A real 1x1 PNG.
 const PNG = Buffer.from(

@@ -5,8 +5,8 @@
 // a deep link, a shared address).
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-export const SHOWS_LIST_ROUTE = '/News/showslist';
-export const COLLECTION_LIST_ROUTE = '/News/featuredcollectionlist';
+const SHOWS_LIST_ROUTE = '/News/showslist';
+const COLLECTION_LIST_ROUTE = '/News/featuredcollectionlist';
 
 // The shared empty record; readers only read what they find here.
 let selectedCollection: PostItemData = DefaultPostItemData as PostItemData;

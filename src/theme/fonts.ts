@@ -8,7 +8,8 @@ export const shellFonts: Record<string, FontSource> = {
   Impact: require('@/assets/fonts/Impact.ttf'),
 };
 
-// Registered by the home screen when it is first shown.
+// The home feed's faces, registered by the root layout with the shell's: the home screen is
+// drawn (and sends its first requests) only once they are in.
 export const homeFonts: Record<string, FontSource> = {
   Anton: require('@/assets/fonts/Anton-Regular.ttf'),
   'BebasNeue-Regular': require('@/assets/fonts/BebasNeue-Regular.ttf'),

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from './card-picture';
-import { cardTitle, gutter, stripShowContent } from './card-text';
+import { titleText } from '@/support/title-text';
+
+import { gutter, stripShowContent } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = { title: string; image: string; content: string; index?: number };
@@ -15,7 +17,7 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
       <CardPicture source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.titleBand}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {cardTitle(title)}
+          {titleText(title)}
         </Text>
       </View>
       {slots ? (

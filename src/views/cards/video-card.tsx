@@ -7,7 +7,9 @@ import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
 
 import { CardPicture } from './card-picture';
-import { cardTitle, firstShow, gutter, showName, viewsLabel } from './card-text';
+import { titleText } from '@/support/title-text';
+
+import { firstShow, gutter, showName, viewsLabel } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = {
@@ -75,7 +77,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
       </View>
       {live ? (
         <View style={styles.liveTag}>
-          <Text style={styles.liveTitle}>{cardTitle(title)}</Text>
+          <Text style={styles.liveTitle}>{titleText(title)}</Text>
         </View>
       ) : (
         <View
@@ -101,7 +103,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
                   : [styles.smallTitle, { color: dark ? 'white' : 'black' }]
               }
             >
-              {cardTitle(title)}
+              {titleText(title)}
             </Text>
             <Text
               numberOfLines={filling ? 1 : undefined}

@@ -4,8 +4,8 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { AddressedRecord } from '@/data/addressed-record';
 import type { PostItemData } from '@/records/post-item-data';
-import type { AddressedRecord } from '@/support/addressed-record';
 import { useIsDark } from '@/theme/use-scheme';
 
 import { HomeLink } from './home-link';

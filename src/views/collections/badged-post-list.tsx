@@ -1,20 +1,18 @@
 // The body shared by the collection screen and a show's episodes: the large badge over a thin
 // crimson line, then the posts as large cards (a large spinner in their place while page 1
 // loads), the "LOAD MORE" strip, and the detail view the cards open.
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import type { PagedList } from '@/support/paged-list';
+import type { PagedList } from '@/data/paged-list';
+import type { PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
 import { useIsDark } from '@/theme/use-scheme';
-import { textOf } from '@/support/values';
-import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
+import { useDetailView } from '@/views/detail/use-detail-view';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
-import { recordsOf } from '@/views/shows/list-records';
 
 type Props = {
   // The show or collection whose badge heads the screen.
@@ -24,17 +22,11 @@ type Props = {
 
 export function BadgedPostList({ badge, list }: Props) {
   const dark = useIsDark();
-  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [modalVisible, setModalVisible] = useState(false);
-
-  function openReusableModal(item: PostItemData) {
-    setModalItem(item);
-    setModalVisible(true);
-  }
+  const detail = useDetailView();
 
   return (
     <View style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <ShowLogo item={badge ?? DefaultPostItemData} size="large" />
+      <ShowLogo item={badge} size="large" />
       <View style={styles.line} />
       {list.busy && list.page === 1 ? (
         <View style={styles.spinner}>
@@ -42,16 +34,16 @@ export function BadgedPostList({ badge, list }: Props) {
         </View>
       ) : (
         <FlatList
-          data={recordsOf(list.items)}
+          data={list.items}
           keyExtractor={itemKey}
-          renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}
+          renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} />}
           contentContainerStyle={styles.list}
           initialNumToRender={4}
           windowSize={7}
           ListFooterComponent={<ListFooter {...list.footer} strip />}
         />
       )}
-      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
 }
@@ -60,8 +52,8 @@ function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostIte
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardTitle(item.title) || 'Untitled post'}
-      testID={`post-${textOf(item.id)}`}
+      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={styles.cell}
     >

@@ -5,14 +5,17 @@ import { Linking, Pressable, StyleSheet, Text, useColorScheme } from 'react-nati
 import { setViewCount } from '@/api/endpoints';
 import { SHARE_HOSTS, WEBSITE_URL } from '@/api/settings';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { adRequestHandler, getEmbeddedVideoURL, injectedJS, setLivePlayer } from '@/support/embed-bridge';
+import { adRequestHandler } from '@/support/ad-hosts';
+import { getEmbeddedVideoURL } from '@/support/embed-code';
 import { getImage } from '@/support/image-cache';
+import { injectedJS } from '@/support/link-capture';
+import { setLivePlayer } from '@/support/live-player';
 import { timeAgo } from '@/support/values';
 import { images } from '@/theme/images';
 import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@/views/player/test-doubles';
 
 import { loadHtmlViews } from './lazy-html';
-import { detailTitle, ReusableModal, showForBadge } from './reusable-modal';
+import { ReusableModal, showForBadge } from './reusable-modal';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
@@ -595,18 +598,5 @@ describe('showForBadge', () => {
     const picture = screen.getByTestId('show-badge-picture');
     expect(picture.props.source).toBe(images.square);
     expect(StyleSheet.flatten(picture.props.style).backgroundColor).toBe('dodgerblue');
-  });
-});
-
-describe('detailTitle', () => {
-  it.each<[string, string]>([
-    ['<b>Bold</b> text', 'Bold text'],
-    ['A &amp; B &lt;i&gt;', 'A & B <i>'],
-    ['Unclosed <span class="x', 'Unclosed '],
-    ['1 < 2 and 3 > 2', '1  2'],
-    ['&#x1F600; &eacute;', '\u{1F600} é'],
-    ['', ''],
-  ])('%j → %j', (input, output) => {
-    expect(detailTitle(input)).toBe(output);
   });
 });

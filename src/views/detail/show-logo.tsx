@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
-import { isFalsey, textOf } from '@/support/values';
+import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
 
@@ -25,10 +25,9 @@ export function badgeContent(item: ShowLogoProps['item']): {
       ? { picture: images.square, name: 'CorvaleTV', hasVideo }
       : { picture: images.newspaper, name: 'The Corvale Report', hasVideo };
   }
-  const logo = textOf(item.logourl);
-  const picture = isFalsey(item.logourl) || logo === '' ? images.square : { uri: logo };
-  // A title that is no text (a record, a list) would crash the text view: it names nothing.
-  return { picture, name: textOf(item.title), hasVideo };
+  const logo = item.logourl ?? '';
+  const picture = isFalsey(logo) ? images.square : { uri: logo };
+  return { picture, name: item.title, hasVideo };
 }
 
 export function ShowLogo({ item, size }: ShowLogoProps) {

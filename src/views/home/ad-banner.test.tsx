@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getCache, setCache } from '@/support/cache-state';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
 
 jest.mock('@/api/alert');

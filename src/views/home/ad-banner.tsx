@@ -2,47 +2,20 @@
 // another app.
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fetchAdContent } from '@/api/endpoints';
-import { setCacheState, useCachedState } from '@/support/cache-state';
-import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
+import { useAdBanner } from '@/data/ad-banner';
 import { isWebAddress, openExternal } from '@/support/open-url';
+import { titleText } from '@/support/title-text';
 import { CardPicture } from '@/views/cards/card-picture';
-import { cardTitle } from '@/views/cards/card-text';
 
-export const BANNER_HEIGHT = 90;
+const BANNER_HEIGHT = 90;
 
 // `reload`: the home screen's reload number; each new one asks for the banner again.
 export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; reload?: number }) {
-  // The hook reads the stored banner once a cycle: an answer without a banner leaves the flag set
-  // for the cycle, and a read on every draw would then never come to rest.
-  const [banner, setBanner, cacheFirst, setCacheFirst] = useCachedState('adbanner', null, null, reload);
-
-  const getAd = async (isCurrent: () => boolean) => {
-    const cacheFirstAtStart = cacheFirst;
-    try {
-      const answer = await fetchAdContent();
-      // Only the first banner is shown; an answer without one changes nothing, flag included.
-      if (Array.isArray(answer.items) && answer.items.length > 0) {
-        await setCacheState(
-          'adbanner',
-          answer.items[0],
-          whileCurrent(isCurrent, setBanner),
-          cacheFirstAtStart,
-          whileCurrent(isCurrent, setCacheFirst),
-        );
-      }
-    } catch (error) {
-      console.log('Error loading ad banner:', error);
-    }
-  };
-
-  useLoadEachReload(reload, (isCurrent) => void getAd(isCurrent));
-
-  // A stored value of another shape (a text, a number, a list) is no banner.
-  if (banner === null || typeof banner !== 'object' || Array.isArray(banner)) return null;
+  const banner = useAdBanner(reload);
+  if (banner === null) return null;
   const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
-  const picture = typeof banner.posterurl === 'string' && banner.posterurl !== '' ? banner.posterurl : null;
-  const title = cardTitle(banner.title).trim() !== '' ? cardTitle(banner.title) : 'Advertisement';
+  const picture = banner.posterurl !== '' ? banner.posterurl : null;
+  const title = titleText(banner.title, 'Advertisement');
 
   return (
     <Pressable

@@ -6,9 +6,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import * as cacheState from '@/data/cached-state';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import * as cacheState from '@/support/cache-state';
-import type { ReportSection } from '@/support/cache-state';
+import type { ReportSection } from '@/records/report-section';
 import { resetStorage, storage } from '@/support/test-utils';
 
 jest.mock('@/api/alert');

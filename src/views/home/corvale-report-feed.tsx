@@ -3,68 +3,27 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
+import { useReportDigest } from '@/data/report-digest';
+import type { ReportSection } from '@/records/report-section';
 import { handlePress } from '@/support/article-opener';
-import { setCacheState, useCachedState, type ReportSection } from '@/support/cache-state';
-import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
-import { textOf } from '@/support/values';
+import { titleText } from '@/support/title-text';
 import { useIsDark } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
 import { itemKey } from '@/views/shows/item-key';
 
-import {
-  digestEntries,
-  freshCounts,
-  hasArticles,
-  seeMore,
-  shownCount,
-  shownSections,
-  toSection,
-  type ShownCounts,
-} from './digest';
+import { freshCounts, seeMore, shownCount, type ShownCounts } from './digest-counts';
 
 // `reload`: the home screen's reload number; each new one loads the digest again.
 export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
   const dark = useIsDark();
-  const [sections, setSections, cacheFirst, setCacheFirst] = useCachedState(
-    'corvalereportfeed',
-    [],
-    [],
-    reload,
-  );
-  // Set from first show until the first load ends; a reload shows what it shows meanwhile.
-  const [loading, setLoading] = useState(true);
   const [counts, setCounts] = useState<ShownCounts>({});
-
-  useLoadEachReload(reload, (isCurrent) => {
-    // The flag as it stood when the load began is what decides whether the answer is stored.
-    const startedCacheFirst = cacheFirst;
-    loadDigest()
-      .then(async (fresh) => {
-        try {
-          // A digest without a single article to show counts as nothing (the empty list): the
-          // flag is cleared, but the last run's digest stays on screen and in the store.
-          await setCacheState(
-            'corvalereportfeed',
-            hasArticles(fresh) ? fresh : [],
-            whileCurrent(isCurrent, setSections),
-            startedCacheFirst,
-            whileCurrent(isCurrent, setCacheFirst),
-          );
-        } finally {
-          // A digest shown without being stored starts from five titles like any other.
-          if (isCurrent() && hasArticles(fresh)) setCounts((shown) => freshCounts(fresh, shown));
-        }
-      })
-      .catch((error: unknown) => console.log('Error loading news feed:', error))
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-  });
+  // A fresh digest starts from five titles a section, but keeps the count of one opened further.
+  const { data: sections, loading } = useReportDigest(reload, (fresh) =>
+    setCounts((shown) => freshCounts(fresh, shown)),
+  );
 
   // The stored digest of the last run shows at once while the fresh one loads, as every home
   // section's does; the spinner stands alone only when there is nothing to show yet.
-  if (loading && shownSections(sections).length === 0) {
+  if (loading && sections.length === 0) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" accessibilityLabel="Loading report categories" />
@@ -77,9 +36,9 @@ export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
 
   return (
     <View style={[styles.panel, { backgroundColor: dark ? '#303030' : '#f4f4f4' }]}>
-      {shownSections(sections).map((section, position) => (
+      {sections.map((section, position) => (
         <DigestSection
-          key={textOf(section.slug) || `#${position}`}
+          key={itemKey(section, position)}
           section={section}
           shown={shownCount(counts, section.slug)}
           onSeeMore={() => setCounts((current) => seeMore(current, section.slug))}
@@ -100,7 +59,7 @@ type SectionProps = {
 };
 
 function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
-  const title = cardTitle(section.title);
+  const title = titleText(section.title);
   return (
     <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
       <View style={styles.header}>
@@ -113,11 +72,11 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
         <Pressable
           key={itemKey(article, position)}
           accessibilityRole="link"
-          accessibilityLabel={cardTitle(article.title)}
+          accessibilityLabel={titleText(article.title)}
           onPress={() => void handlePress(article, 'digest')}
           style={[styles.row, rule]}
         >
-          <Text style={[styles.rowTitle, text]}>{cardTitle(article.title)}</Text>
+          <Text style={[styles.rowTitle, text]}>{titleText(article.title)}</Text>
         </Pressable>
       ))}
       {shown < section.data.length ? (
@@ -131,15 +90,6 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
         </Pressable>
       ) : null}
     </View>
-  );
-}
-
-// The hidden entry and every category, each with the first page of its articles, all requested at
-// once; the sections keep the order of the entries.
-async function loadDigest(): Promise<ReportSection[]> {
-  const entries = digestEntries(await fetchCategories());
-  return Promise.all(
-    entries.map(async (entry) => toSection(entry, await fetchArticlesByCategory(entry.slug))),
   );
 }
 

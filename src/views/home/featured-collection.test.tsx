@@ -6,8 +6,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { forgetStoredHandOvers } from '@/data/hand-over';
+import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { forgetStoredHandOvers, getCache, setCache } from '@/support/cache-state';
 import { getSelectedCollection } from '@/support/selection';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
 

@@ -3,31 +3,27 @@
 import { useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchFeatured } from '@/api/endpoints';
+import { useFeaturedSlider } from '@/data/featured-slider';
+import { posterPicture } from '@/data/slider-pages';
 import type { PostItemData } from '@/records/post-item-data';
-import { setCacheState, useCachedState } from '@/support/cache-state';
-import { getImage } from '@/support/image-cache';
-import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
-import { textOf } from '@/support/values';
-import { cardTitle } from '@/views/cards/card-text';
+import { titleText } from '@/support/title-text';
+
+import { listKeys } from '@/views/shows/item-key';
 
 import { SliderCarousel } from './slider-carousel';
-import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';
 
 // Read once when the app starts; the slider does not follow later changes of the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const SLIDER_HEIGHT = WINDOW_WIDTH * 0.55;
 const POSTER_WIDTH = WINDOW_WIDTH * 0.2833;
 
-export const AUTOPLAY_INTERVAL_MS = 3000;
-export const MOVE_MS = 800;
+const AUTOPLAY_INTERVAL_MS = 3000;
+const MOVE_MS = 800;
 
 // `reload`: the home screen's reload number; each new one loads the featured items again.
 export function FeaturedSlider({ reload = 0 }: { reload?: number }) {
-  const [held, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], [], reload);
-  // The stored value may be of another version, or damaged: only what can be drawn is.
-  const pages = drawablePages(held);
+  const pages = useFeaturedSlider(reload);
   const [current, setCurrent] = useState(0);
   // Another number of pages (the fresh answer replacing the stored one) starts again at page one.
   const [pageCount, setPageCount] = useState(pages.length);
@@ -35,35 +31,6 @@ export function FeaturedSlider({ reload = 0 }: { reload?: number }) {
     setPageCount(pages.length);
     setCurrent(0);
   }
-
-  const loadFeatured = async (isCurrent: () => boolean) => {
-    const cacheFirstAtStart = cacheFirst;
-    try {
-      const items = await fetchFeatured();
-      if (items.length === 0) {
-        if (isCurrent()) setCacheFirst(false);
-        return;
-      }
-      const filled = slidePages(items.slice(0, SLIDE_LIMIT));
-      // One after another; a record on two pages asks twice and finds its file the second time.
-      for (const page of filled) {
-        for (const item of page) {
-          item.poster = storablePoster(await getImage(item.posterurl, 'slide'));
-        }
-      }
-      await setCacheState(
-        'featuredslider',
-        filled,
-        whileCurrent(isCurrent, setPages),
-        cacheFirstAtStart,
-        whileCurrent(isCurrent, setCacheFirst),
-      );
-    } catch (error) {
-      console.log('Error loading featured slider:', error);
-    }
-  };
-
-  useLoadEachReload(reload, (isCurrent) => void loadFeatured(isCurrent));
 
   if (pages.length === 0) return null;
   const turning = pages.length > 1;
@@ -97,12 +64,11 @@ export function FeaturedSlider({ reload = 0 }: { reload?: number }) {
 }
 
 function SlidePage({ page }: { page: PostItemData[] }) {
+  const keys = listKeys(page);
   return (
     <View style={styles.page}>
       {page.map((item, place) => (
-        // A record can sit on a page twice only when the list is shorter than a page, which
-        // never happens; the place keeps keys apart all the same.
-        <SlidePoster key={`${textOf(item.id)}-${place}`} item={item} />
+        <SlidePoster key={keys[place]} item={item} />
       ))}
     </View>
   );
@@ -111,7 +77,7 @@ function SlidePage({ page }: { page: PostItemData[] }) {
 function SlidePoster({ item }: { item: PostItemData }) {
   const [failed, setFailed] = useState(false);
   const link = isWebAddress(item.externalurl) ? item.externalurl : null;
-  const title = cardTitle(item.title).trim() !== '' ? cardTitle(item.title) : 'Featured';
+  const title = titleText(item.title, 'Featured');
   return (
     <Pressable
       style={styles.poster}
@@ -124,7 +90,7 @@ function SlidePoster({ item }: { item: PostItemData }) {
       }}
     >
       <Image
-        testID={`slide-picture-${textOf(item.id)}`}
+        testID={`slide-picture-${item.id ?? ''}`}
         source={posterPicture(item.poster, failed)}
         style={styles.picture}
         resizeMode="cover"

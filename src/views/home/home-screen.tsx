@@ -1,8 +1,8 @@
 // The home feed: eight fixed sections in one list. Every section loads again whenever the
 // refreshing flag flips: when the first load ends and at both edges of a pull. It is told so by a
 // reload number, not rebuilt: the feed keeps its scroll position and an open detail view stays.
-import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+// The root has loaded every face the feed draws in before it is shown.
+import { useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,11 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { setAdsProviders } from '@/support/embed-bridge';
+import { useHomeFeed } from '@/data/home-feed';
 import { colors } from '@/theme/colors';
-import { homeFonts } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { RefreshControl } from '@/views/lists/refresh-control';
@@ -31,7 +28,7 @@ import { FeaturedSlider } from './featured-slider';
 import { NewsFeed } from './news-feed';
 import { RecentlyAdded } from './recently-added';
 
-export const HOME_SECTIONS = [
+const HOME_SECTIONS = [
   { name: 'Ad Content', prefix: 'ab' },
   { name: 'LiveTV', prefix: 'vp' },
   { name: 'NewsFeed', prefix: 'nf' },
@@ -51,40 +48,10 @@ export function pipFor(offsetY: number, liveHeight: number): boolean {
 }
 
 export function HomeScreen() {
-  const [loaded, fontError] = useFonts(homeFonts);
-  // As at start: a face that cannot load must not keep the feed from ever loading.
-  const fontsLoaded = loaded || fontError !== null;
   const dark = useIsDark();
-  const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  // The reload number counts the flips of the refreshing flag; the sections load again at each.
-  const [{ refreshing, reload }, setLoadState] = useState({ refreshing: true, reload: 0 });
-  const setRefreshing = (next: boolean) =>
-    setLoadState((state) =>
-      state.refreshing === next ? state : { refreshing: next, reload: state.reload + 1 },
-    );
+  const { liveItem, refreshing, reload, refresh } = useHomeFeed();
   const [pip, setPip] = useState(false);
   const [liveHeight, setLiveHeight] = useState(0);
-  const started = useRef(false);
-
-  const loadData = async () => {
-    setRefreshing(true);
-    try {
-      setAdsProviders(await fetchAdsProviders());
-      setLiveItem(await fetchVideoData());
-    } catch (error) {
-      console.log('Error fetching data:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  useEffect(() => {
-    if (!fontsLoaded || started.current) return;
-    started.current = true;
-    void loadData();
-  });
-
-  if (!fontsLoaded) return null;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pipFor(event.nativeEvent.contentOffset.y, liveHeight);
@@ -155,7 +122,7 @@ export function HomeScreen() {
       style={{ backgroundColor: dark ? '#242424' : '#fff' }}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadData} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

@@ -22,7 +22,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 
 type Section = typeof import('./news-feed');
-type Headlines = typeof import('./headlines');
+type Headlines = typeof import('@/api/headlines');
 
 let server: FixtureServer;
 let NewsFeed: Section['NewsFeed'];
@@ -52,7 +52,7 @@ beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
   ({ NewsFeed } = require('./news-feed'));
-  ({ fetchHeadlines } = require('./headlines'));
+  ({ fetchHeadlines } = require('@/api/headlines'));
   ({ NEWS_FEED } = require('@/api/endpoints'));
   ({ getErrorCount } = require('@/api/fetcher'));
   ({ showAlert } = require('@/api/alert'));

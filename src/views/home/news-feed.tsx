@@ -1,19 +1,16 @@
 // The report headlines on the home screen: the report's logo, the first article as a large card,
 // the next four as title links, and "READ MORE" to the report screen.
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PostItemData } from '@/records/post-item-data';
+import { useReportHeadlines } from '@/data/report-headlines';
 import { handlePress } from '@/support/article-opener';
-import { useLoadEachReload } from '@/support/load-cycle';
+import { titleText } from '@/support/title-text';
 import { isURL } from '@/support/values';
 import { images, schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
 import { itemKey } from '@/views/shows/item-key';
 
-import { fetchHeadlines } from './headlines';
 import { pictureAspect } from './picture-aspect';
 
 const LINK_ROWS = 4;
@@ -23,25 +20,9 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
   const router = useRouter();
   const scheme = useScheme();
   const dark = scheme === 'dark';
-  const [articles, setArticles] = useState<PostItemData[]>([]);
   // The spinner is for the first load alone: a reload keeps the headlines shown (and the feed
-  // below them where it is) until its answer replaces them. A failure empties them, as on a first
-  // load: they are not kept anywhere.
-  const [loading, setLoading] = useState(true);
-
-  useLoadEachReload(reload, (isCurrent) => {
-    fetchHeadlines()
-      .then((list) => {
-        if (isCurrent()) setArticles(list);
-      })
-      .catch((error: unknown) => {
-        console.log('Error loading news:', error);
-        if (isCurrent()) setArticles([]);
-      })
-      .finally(() => {
-        if (isCurrent()) setLoading(false);
-      });
-  });
+  // below them where it is) until its answer replaces them.
+  const { data: articles, loading } = useReportHeadlines(reload);
 
   if (loading) {
     return (
@@ -71,7 +52,7 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
       {main ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={cardTitle(main.title)}
+          accessibilityLabel={titleText(main.title)}
           onPress={() => void handlePress(main, 'headlines')}
           style={styles.mainCard}
         >
@@ -82,18 +63,18 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
             resizeMode="cover"
             accessibilityIgnoresInvertColors
           />
-          <Text style={[styles.mainTitle, textColour]}>{cardTitle(main.title)}</Text>
+          <Text style={[styles.mainTitle, textColour]}>{titleText(main.title)}</Text>
         </Pressable>
       ) : null}
       {rest.slice(0, LINK_ROWS).map((article, position) => (
         <Pressable
           key={itemKey(article, position + 1)}
           accessibilityRole="link"
-          accessibilityLabel={cardTitle(article.title)}
+          accessibilityLabel={titleText(article.title)}
           onPress={() => void handlePress(article, 'headlines')}
           style={[styles.linkRow, ruleColour]}
         >
-          <Text style={[styles.linkTitle, textColour]}>{cardTitle(article.title)}</Text>
+          <Text style={[styles.linkTitle, textColour]}>{titleText(article.title)}</Text>
         </Pressable>
       ))}
       <Pressable

@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData } from '@/records/post-item-data';
-import type { CacheKey } from '@/support/cache-state';
 import { deferred, resetStorage, storage, type Deferred } from '@/support/test-utils';
 
 jest.mock('@/api/alert');

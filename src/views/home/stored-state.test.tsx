@@ -7,8 +7,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import type { CacheKey } from '@/support/cache-state';
 import { resetStorage, storage } from '@/support/test-utils';
 
 jest.mock('@/api/alert');

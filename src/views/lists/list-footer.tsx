@@ -1,7 +1,7 @@
 // The "LOAD MORE" footer of the paged lists: the only way to a later page.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { footerLabel } from '@/support/paged-list';
+import { footerLabel } from '@/data/paged-list';
 
 export type ListFooterProps = {
   // Draws nothing when false (the list is complete, or has no footer).

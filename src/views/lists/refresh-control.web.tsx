@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // How far a finger must pull down from the top before letting go refreshes.
-export const PULL_DISTANCE = 70;
+const PULL_DISTANCE = 70;
 
 type Props = {
   refreshing: boolean;

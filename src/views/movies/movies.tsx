@@ -1,41 +1,21 @@
 // The Movies screen: the network's movies as video cards, each opening in the detail view.
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchMoviesData } from '@/api/endpoints';
-import { DefaultAPIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { useMovies } from '@/data/movies';
+import { titleText } from '@/support/title-text';
 import { colors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { useDetailView } from '@/views/detail/use-detail-view';
 import { itemKey } from '@/views/shows/item-key';
-import { recordsOf } from '@/views/shows/list-records';
 
 import { TitleBand } from './title-band';
 
 export function Movies() {
   const dark = useIsDark();
-  const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
-  const [visible, setVisible] = useState(false);
-  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const loadMovies = async () => {
-      const page = await fetchMoviesData();
-      setData(recordsOf(page.items));
-    };
-    void loadMovies();
-  }, []);
-
-  const openModal = (next: PostItemData) => {
-    setItem(next);
-    setVisible(true);
-  };
+  const data = useMovies();
+  const detail = useDetailView();
 
   return (
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
@@ -47,8 +27,8 @@ export function Movies() {
         renderItem={({ item: entry }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${cardTitle(entry.title)}`}
-            onPress={() => openModal(entry)}
+            accessibilityLabel={`Watch ${titleText(entry.title)}`}
+            onPress={() => detail.open(entry)}
           >
             <VideoCard
               title={entry.title}
@@ -60,7 +40,7 @@ export function Movies() {
           </Pressable>
         )}
       />
-      <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
 }

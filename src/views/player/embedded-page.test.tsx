@@ -5,7 +5,8 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { createTapGate, setAdsProviders, type TapGate } from '@/support/embed-bridge';
+import { setAdsProviders } from '@/support/ad-hosts';
+import { createTapGate, type TapGate } from '@/support/tap-gate';
 
 import { EmbeddedPage } from './embedded-page';
 

@@ -4,7 +4,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { adRequestHandler, webOrigin } from '@/support/embed-bridge';
+import { adRequestHandler, webOrigin } from '@/support/ad-hosts';
 
 import type { EmbeddedPageProps } from './embedded-page.types';
 
@@ -14,7 +14,7 @@ export type { EmbeddedPageHandle, EmbeddedPageProps } from './embedded-page.type
 // (http and https only), any other scheme the page or an ad in it navigates to (intent:, market:,
 // tel:, sms:) would be handed straight to the phone's other apps, past both the decision and the
 // app's http/https opener.
-export const ALL_ORIGINS = ['*'];
+const ALL_ORIGINS = ['*'];
 
 export function EmbeddedPage({
   uri,

@@ -2,7 +2,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { TapGate } from '@/support/embed-bridge';
+import type { TapGate } from '@/support/tap-gate';
 
 export type EmbeddedPageHandle = {
   // Sends a text message to the page.

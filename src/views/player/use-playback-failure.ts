@@ -5,7 +5,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 
-export const READY_TIMEOUT_MS = 20000;
+const READY_TIMEOUT_MS = 20000;
 
 export type PlaybackFailure = { failed: boolean; fail: () => void; retry: () => void };
 

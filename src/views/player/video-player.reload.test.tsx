@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
 import { setViewCount } from '@/api/endpoints';
-import { getLivePlayer, setLivePlayer } from '@/support/embed-bridge';
+import { getLivePlayer, setLivePlayer } from '@/support/live-player';
 
 import { fromPage, players, webViews } from './test-doubles';
 import { VideoPlayer } from './video-player';

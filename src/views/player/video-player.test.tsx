@@ -5,13 +5,10 @@ import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { Linking } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import {
-  adRequestHandler,
-  getEmbeddedVideoURL,
-  getLivePlayer,
-  injectedJS,
-  setLivePlayer,
-} from '@/support/embed-bridge';
+import { adRequestHandler } from '@/support/ad-hosts';
+import { getEmbeddedVideoURL } from '@/support/embed-code';
+import { injectedJS } from '@/support/link-capture';
+import { getLivePlayer, setLivePlayer } from '@/support/live-player';
 
 import { fromPage, pageLoaded, players, webViews, type FakePlayer } from './test-doubles';
 import { VideoPlayer } from './video-player';

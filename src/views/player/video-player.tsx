@@ -13,15 +13,13 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { setViewCount } from '@/api/endpoints';
-import {
-  createTapGate,
-  getEmbeddedVideoURL,
-  injectedJS,
-  openPostedLink,
-  setLivePlayer,
-} from '@/support/embed-bridge';
-import { isFalsey, isURL, textOf } from '@/support/values';
+import { countLiveView, VIEW_COUNT_DELAY_MS } from '@/data/view-count';
+import type { ItemId } from '@/records/post-item-data';
+import { getEmbeddedVideoURL } from '@/support/embed-code';
+import { injectedJS } from '@/support/link-capture';
+import { setLivePlayer } from '@/support/live-player';
+import { createTapGate, openPostedLink } from '@/support/tap-gate';
+import { isFalsey, isURL } from '@/support/values';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
 import { reloadVideo } from './playback';
@@ -29,31 +27,16 @@ import { PlaybackFailed } from './playback-failed';
 import { setUpPlayer } from './player-settings';
 import { usePlaybackFailure } from './use-playback-failure';
 
-export const VIEW_COUNT_DELAY_MS = 10000;
-
 type VideoPlayerProps = {
   videourl?: string | null;
-  videoid?: number;
+  videoid?: ItemId | null;
   // True while the home screen has scrolled the player partly out of sight.
   pip?: boolean;
   // The home screen's reload number.
   reload?: number;
 };
 
-type Log = (...parts: unknown[]) => void;
-
 type Seen = { player: NativePlayer; status: VideoPlayerStatus };
-
-async function countView(videoid: number, log: Log): Promise<void> {
-  if (!videoid) {
-    log('Cannot increment view — no videoId');
-    return;
-  }
-  const answer = await setViewCount(videoid, 'android');
-  const result = answer?.result;
-  if (result === undefined || result === null) log('No result from view count API');
-  else console.log('View count updated to', result);
-}
 
 // Each reload number gives the stream a new life: a new native player (the stream is loaded
 // again), no still picture, and one view to count at its next start. Its box is the home
@@ -63,8 +46,7 @@ export function VideoPlayer({ reload = 0, ...stream }: VideoPlayerProps) {
 }
 
 function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProps, 'reload'>) {
-  // A `videourl` that is no text (a record from an odd answer) names no video.
-  const address = textOf(videourl);
+  const address = videourl ?? '';
   const nothing = isFalsey(address);
   const native = !nothing && isURL(address);
   // An embed code is no media address: the native player then exists without a source.
@@ -141,7 +123,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
       // Not cancelled when the player closes: the view counts once playback has begun.
       setTimeout(() => {
         console.log('10s passed, incrementing VideoView count...');
-        void countView(videoid, console.warn);
+        void countLiveView(videoid, console.warn);
       }, VIEW_COUNT_DELAY_MS);
     });
     return () => subscription.remove();
@@ -167,9 +149,9 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
       started.current = true;
       setTimeout(() => {
         console.log('10s passed, incrementing WebView count...');
-        void countView(videoid, console.log);
+        void countLiveView(videoid, console.log);
       }, VIEW_COUNT_DELAY_MS);
-    } else if (text.startsWith('http')) {
+    } else if (isURL(text)) {
       void openPostedLink(taps, text).then((result) => {
         if (result === 'failed') console.log('Failed to open link from WebView:', text);
       });

@@ -1,3 +1,5 @@
+import { decodePost } from '@/records/decode';
+
 import { hasPoster } from './press-release';
 
 describe('hasPoster', () => {
@@ -17,6 +19,7 @@ describe('hasPoster', () => {
     [{ toString: 1 }, false],
     [true, false],
   ])('%p → %p', (posterurl, shown) => {
-    expect(hasPoster(posterurl)).toBe(shown);
+    // As the list gets the release: decoded from the answer.
+    expect(hasPoster(decodePost({ posterurl }).posterurl)).toBe(shown);
   });
 });

@@ -1,34 +1,30 @@
 // The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
 // "READ MORE" opening the release in the detail view.
-import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchPressReleases } from '@/api/endpoints';
-import { DefaultAPIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { textOf } from '@/support/values';
+import { usePressReleases } from '@/data/press-releases';
+import type { PostItemData } from '@/records/post-item-data';
+import { shareUrlFor } from '@/support/site-links';
+import { titleText } from '@/support/title-text';
 import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
-import { shareUrlFor } from '@/views/detail/share-links';
+import { useDetailView } from '@/views/detail/use-detail-view';
 import { TitleBand } from '@/views/movies/title-band';
 import { itemKey } from '@/views/shows/item-key';
-import { recordsOf } from '@/views/shows/list-records';
 
 import { pressSheet } from './press-styles';
 
 // "0" and the empty text stand for no poster.
-export function hasPoster(posterurl: unknown): boolean {
-  const text = textOf(posterurl);
-  return text !== '' && text !== '0';
+export function hasPoster(posterurl: string): boolean {
+  return posterurl !== '' && posterurl !== '0';
 }
 
 function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
-  const poster = hasPoster(item.posterurl) ? { uri: textOf(item.posterurl) } : images.pressReleasePlaceholder;
-  const title = cardTitle(item.title);
+  const poster = hasPoster(item.posterurl) ? { uri: item.posterurl } : images.pressReleasePlaceholder;
+  const title = titleText(item.title);
   return (
     <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
@@ -51,25 +47,8 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
 
 export function PressRelease() {
   const dark = useIsDark();
-  const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
-  const [visible, setVisible] = useState(false);
-  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const loadPressReleases = async () => {
-      const page = await fetchPressReleases();
-      setData(recordsOf(page.items));
-    };
-    void loadPressReleases();
-  }, []);
-
-  const openModal = (next: PostItemData) => {
-    setItem(next);
-    setVisible(true);
-  };
+  const data = usePressReleases();
+  const detail = useDetailView();
 
   return (
     <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
@@ -77,9 +56,11 @@ export function PressRelease() {
         data={data}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}
-        renderItem={({ item: entry }) => <Release item={entry} dark={dark} onOpen={() => openModal(entry)} />}
+        renderItem={({ item: entry }) => (
+          <Release item={entry} dark={dark} onOpen={() => detail.open(entry)} />
+        )}
       />
-      <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
 }

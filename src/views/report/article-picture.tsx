@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
-import { isURL, textOf } from '@/support/values';
+import { isURL } from '@/support/values';
 import { images } from '@/theme/images';
 import { useIsDark } from '@/theme/use-scheme';
 
@@ -26,7 +26,7 @@ function randomPlaceholder(): number {
 export function ArticlePicture({ article, failed, onFail, style }: Props) {
   const dark = useIsDark();
   const [pick] = useState(randomPlaceholder);
-  const id = textOf(article.id);
+  const id = String(article.id ?? '');
   // An address that is no web address cannot load either.
   const broken = failed.has(id) || !isURL(article.posterurl);
   // The box holds the size (a built-in picture on the web would otherwise take its own height)

@@ -1,47 +1,34 @@
 // Posts found by title: the search bar, the status line, and the results as large cards, nine at
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fetchPostsData } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
+import { useSearch } from '@/data/search';
+import type { PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
 import { useIsDark } from '@/theme/use-scheme';
-import { textOf } from '@/support/values';
-import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { useDetailView } from '@/views/detail/use-detail-view';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
-import { recordsOf } from '@/views/shows/list-records';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
 
-export const SEARCH_PAGE_SIZE = 9;
-
 export function Search() {
   const dark = useIsDark();
-  const list = usePagedList({
-    ...pagedLists.search,
-    fetchPage: (page, term) => fetchPostsData(page, SEARCH_PAGE_SIZE, term),
-  });
+  const list = useSearch();
   const [text, setText] = useState('');
-  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [modalVisible, setModalVisible] = useState(false);
+  // Its open action is the same for every render, so that the memoised cards are not all drawn
+  // again each time the screen is (a page arriving, the busy flag, a letter typed).
+  const detail = useDetailView();
 
   // The text exactly as typed, even empty: an empty term lists the newest posts again.
   function handleSearch() {
     list.search(text);
   }
-
-  // One action for every render, so that the memoised cards are not all drawn again each time
-  // the screen is (a page arriving, the busy flag, a letter typed).
-  const openModal = useCallback((item: PostItemData) => {
-    setModalItem(item);
-    setModalVisible(true);
-  }, []);
 
   const status = searchStatus({
     term: list.term,
@@ -93,9 +80,9 @@ export function Search() {
       {/* Hundreds of results: a card scrolled out of view is handed the next post instead of a new
           card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
       <FlashList
-        data={recordsOf(list.items)}
+        data={list.items}
         keyExtractor={itemKey}
-        renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
+        renderItem={({ item }) => <SearchResult item={item} onOpen={detail.open} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
         ListFooterComponent={<ListFooter {...list.footer} />}
@@ -107,7 +94,7 @@ export function Search() {
         </View>
       ) : null}
 
-      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
 }
@@ -130,8 +117,8 @@ const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardTitle(item.title) || 'Untitled post'}
-      testID={`post-${textOf(item.id)}`}
+      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={styles.card}
     >

@@ -8,8 +8,7 @@ import {
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { WEBSITE_URL, websiteLabel } from '@/api/settings';
-import { openExternal } from '@/support/open-url';
+import { openWebsite, WEBSITE_LABEL } from '@/support/site-links';
 import { schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
 
@@ -42,11 +41,11 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       </View>
       <DrawerItemList {...props} />
       <DrawerItem
-        label={websiteLabel()}
-        accessibilityLabel={websiteLabel()}
+        label={WEBSITE_LABEL}
+        accessibilityLabel={WEBSITE_LABEL}
         labelStyle={[styles.label, { color: palette.inactiveLabel }]}
         style={{ backgroundColor: palette.inactiveBackground }}
-        onPress={() => void openExternal(WEBSITE_URL)}
+        onPress={openWebsite}
       />
     </DrawerContentScrollView>
   );

@@ -3,14 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PARTNER_URL } from '@/api/settings';
-import { openExternal } from '@/support/open-url';
+import { openQUIBWebsite } from '@/support/site-links';
 import { images, schemeImages } from '@/theme/images';
 import { useScheme } from '@/theme/use-scheme';
-
-export function openQUIBWebsite(): void {
-  void openExternal(PARTNER_URL);
-}
 
 export function MenuButton({ onPress }: { onPress: () => void }) {
   const pictures = schemeImages(useScheme());

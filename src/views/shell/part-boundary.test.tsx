@@ -4,7 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { PART_FAILED_MESSAGE, PartBoundary, TRY_AGAIN } from './part-boundary';
+import { PartBoundary } from './part-boundary';
+
+const PART_FAILED_MESSAGE = 'Something went wrong here.';
+const TRY_AGAIN = 'TRY AGAIN';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsDark } from '@/theme/use-scheme';
 
-export const PART_FAILED_MESSAGE = 'Something went wrong here.';
-export const TRY_AGAIN = 'TRY AGAIN';
+const PART_FAILED_MESSAGE = 'Something went wrong here.';
+const TRY_AGAIN = 'TRY AGAIN';
 
 type Props = {
   // Names the part in the log line: "Error drawing <part>:".

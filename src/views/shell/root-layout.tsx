@@ -26,7 +26,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 // address (the press releases use "BebasNeue-Regular") never draws in a face not yet there.
 const startFonts = { ...shellFonts, ...homeFonts };
 
-export const darkNavigationTheme = {
+const darkNavigationTheme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#303030' },
 };

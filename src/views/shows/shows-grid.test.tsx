@@ -6,9 +6,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Platform, StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { storeLimit } from '@/data/store-limits';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedHost } from '@/support/selection';
-import { storeLimit } from '@/support/store-limits';
 import { resetStorage } from '@/support/test-utils';
 
 jest.mock('@/api/alert');

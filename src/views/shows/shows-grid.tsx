@@ -3,34 +3,21 @@
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchShowsData } from '@/api/endpoints';
+import { useShowsGrid } from '@/data/shows-grid';
 import type { PostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
 import { setSelectedHost, showsListAddress } from '@/support/selection';
+import { titleText } from '@/support/title-text';
 import { useIsDark } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
 import { ListFooter } from '@/views/lists/list-footer';
 
 import { itemKey } from './item-key';
-import { atMost, recordsOf } from './list-records';
-
-// Four shows a page on the home screen; a size of -1 asks for every show on one page.
-export const HOME_PAGE_SIZE = 4;
-const EVERY_SHOW = -1;
 
 // `reload`: the home screen's reload number; each new one starts the grid again from page 1.
 export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reload?: number }) {
   const router = useRouter();
   const dark = useIsDark();
-  const list = usePagedList({
-    ...pagedLists.shows(showTimeslots),
-    reload,
-    fetchPage: async (page) =>
-      showTimeslots
-        ? fetchShowsData(undefined, page, EVERY_SHOW)
-        : atMost(await fetchShowsData(undefined, page, HOME_PAGE_SIZE), HOME_PAGE_SIZE),
-  });
+  const list = useShowsGrid(showTimeslots, reload);
 
   // The show goes into the slot first; the episodes screen reads it from there.
   const openModal = (show: PostItemData) => {
@@ -41,8 +28,7 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
   return (
     <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
       <FlatList
-        // The shows of the page record held; a stored value of another shape holds none.
-        data={recordsOf(list.record?.items)}
+        data={list.items}
         numColumns={2}
         scrollEnabled={false}
         keyExtractor={itemKey}
@@ -51,7 +37,7 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
         renderItem={({ item: show, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={cardTitle(show.title)}
+            accessibilityLabel={titleText(show.title)}
             onPress={() => openModal(show)}
             style={styles.cell}
           >

@@ -1,10 +1,9 @@
 // The episodes of one show, pushed over the drawer by a tap in a shows grid, or opened by its
 // address (which names the show's slug): the show's badge on top and its episodes as large cards,
 // nine at a time, each opening the detail view.
-import { fetchShowsData } from '@/api/endpoints';
+import { useAddressedRecord } from '@/data/addressed-record';
+import { useShowEpisodes } from '@/data/show-episodes';
 import type { PostItemData } from '@/records/post-item-data';
-import { useAddressedRecord } from '@/support/addressed-record';
-import { pagedLists, usePagedList } from '@/support/paged-list';
 import { getSelectedHost } from '@/support/selection';
 import { AddressedScreen, useAddressSlug } from '@/views/collections/addressed-screen';
 import { BadgedPostList } from '@/views/collections/badged-post-list';
@@ -24,11 +23,5 @@ export function ShowsListScreen() {
 }
 
 export function ShowsModal({ showItem }: { showItem: PostItemData }) {
-  const slug = typeof showItem?.slug === 'string' ? showItem.slug : '';
-  const list = usePagedList({
-    ...pagedLists.showEpisodes,
-    slug,
-    fetchPage: (page) => fetchShowsData(slug, page),
-  });
-  return <BadgedPostList badge={showItem} list={list} />;
+  return <BadgedPostList badge={showItem} list={useShowEpisodes(showItem)} />;
 }

@@ -9,7 +9,8 @@ import { quietConsole, resetStorage, restoreConsole } from '@/support/test-utils
 
 let server: FixtureServer;
 let ShowsScreen: typeof import('./shows-screen').ShowsScreen;
-let REFRESH_SPIN_MS: number;
+// A pull shows the spinner for one second.
+const REFRESH_SPIN_MS = 1000;
 
 const SHOWS = [101, 102, 103].map((id) => ({
   id,
@@ -23,7 +24,7 @@ beforeAll(async () => {
   server = await startFixtureServer();
   // The endpoints read the address when they load.
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  ({ ShowsScreen, REFRESH_SPIN_MS } = require('./shows-screen'));
+  ({ ShowsScreen } = require('./shows-screen'));
 });
 
 afterAll(async () => {

@@ -10,7 +10,7 @@ import { RefreshControl } from '@/views/lists/refresh-control';
 
 import { Shows } from './shows-grid';
 
-export const REFRESH_SPIN_MS = 1000;
+const REFRESH_SPIN_MS = 1000;
 
 const NO_ROWS: never[] = [];
 
