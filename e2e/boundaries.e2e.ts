@@ -23,6 +23,8 @@ async function breakTheClock(page: Page): Promise<void> {
   await page.addInitScript(
     ([year, message]) => {
       const fullYear = Date.prototype.getFullYear;
+      // The page's own clock, not this process's: the fault is what the journey is about.
+      // eslint-disable-next-line no-extend-native
       Date.prototype.getFullYear = function (this: Date) {
         const value = fullYear.call(this);
         if (value === year) throw new RangeError(message);
