@@ -17,5 +17,8 @@ for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController'
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
 
-// waitFor's one second is short for a busy CI machine; a fault still fails, only later.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// waitFor's one second is short for a busy CI machine; a fault still fails, only later. Through
+// the entry without the automatic cleanup: tests that render with react-dom on fake timers (the
+// web twins') would otherwise wait forever in a cleanup that waits on a timer; the tests that
+// render through the library get the cleanup from the library's own entry.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });

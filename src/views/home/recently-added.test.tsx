@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'r
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { resetStorage } from '@/support/test-utils';
+import { hostChildren } from '@test/host-tree';
 
 import { gridRenderWindow } from './render-window';
 
@@ -85,8 +86,8 @@ const hasSpinner = () =>
   hostTypes(screen.toJSON() as Node | null).some((type) => /ActivityIndicator|ProgressBar/.test(type));
 // The style of the card a cell holds (the cell's first child).
 function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
-  const card = cell.children[0];
-  if (!card || typeof card === 'string') throw new Error('the cell holds no card');
+  const [card] = hostChildren(cell);
+  if (!card) throw new Error('the cell holds no card');
   return StyleSheet.flatten(card.props.style as StyleProp<ViewStyle>);
 }
 
