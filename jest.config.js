@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  // As the phone runs it: Platform.OS is "android" and imports resolve to the Android files. The
+  // web twins' tests import the .web files by name and draw them with react-native-web.
+  preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/environment.js',
   // A guard against hangs, not a speed check: the first test of a file pays for loading the
   // screens it renders, which takes several seconds on a busy CI machine.
