@@ -3,6 +3,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { clockIsFake, nextFrame } from '@test/frames';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -22,3 +24,10 @@ jest.mock('react-native-webview', () => require('@/views/player/test-doubles').w
 // web twins') would otherwise wait forever in a cleanup that waits on a timer; the tests that
 // render through the library get the cleanup from the library's own entry.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// Each test starts with no turn of the stored values' hand-over left from the test before (see
+// test/frames.ts): a stored value read early in a test would otherwise wait for that turn, which
+// comes sooner or later with the machine's load.
+beforeEach(async () => {
+  if (typeof requestAnimationFrame === 'function' && !clockIsFake()) await nextFrame();
+});

@@ -9,6 +9,7 @@ import { startFixtureServer, type FixtureServer, type Received, type Reply } fro
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { resetStorage } from '@/support/test-utils';
 import { hostChildren } from '@test/host-tree';
+import { watchRequests } from '@test/requests';
 
 import { gridRenderWindow } from './render-window';
 
@@ -134,12 +135,12 @@ describe('RecentlyAdded', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     listing([], () => held);
+    const requests = watchRequests();
     await render(<RecentlyAdded />);
     await waitFor(() => expect(names()).toEqual(['Episode 40', 'Episode 41', 'Episode 42']));
     expect(postsRequests()).toHaveLength(1);
     release();
-    await waitFor(async () => expect(server.requests.length).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await requests.handled(1);
     expect(names()).toEqual(['Episode 40', 'Episode 41', 'Episode 42']);
     expect(screen.queryByRole('button', { name: FOOTER })).toBeNull();
     // An answer that is nothing is not stored over the last run's list.
