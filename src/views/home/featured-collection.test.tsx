@@ -212,7 +212,10 @@ describe('loading', () => {
     });
     await show();
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith('Error loading banner:', expect.objectContaining({ message: 'disk full' })),
+      expect(log).toHaveBeenCalledWith(
+        'Error loading banner:',
+        expect.objectContaining({ message: 'disk full' }),
+      ),
     );
     expect(headers()).toEqual(['Open the collection Election Desk']);
     expect(await getCache('featuredcollection', null as never)).toBeNull();
