@@ -3,6 +3,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { clockIsFake, nextFrame } from '@test/frames';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -17,5 +19,15 @@ for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController'
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
 
-// waitFor's one second is short for a busy CI machine; a fault still fails, only later.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// waitFor's one second is short for a busy CI machine; a fault still fails, only later. Through
+// the entry without the automatic cleanup: tests that render with react-dom on fake timers (the
+// web twins') would otherwise wait forever in a cleanup that waits on a timer; the tests that
+// render through the library get the cleanup from the library's own entry.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// Each test starts with no turn of the stored values' hand-over left from the test before (see
+// test/frames.ts): a stored value read early in a test would otherwise wait for that turn, which
+// comes sooner or later with the machine's load.
+beforeEach(async () => {
+  if (typeof requestAnimationFrame === 'function' && !clockIsFake()) await nextFrame();
+});

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { storeSettled } from '@test/store';
 
 import { getCache, setCache } from './store';
 import {
@@ -262,7 +263,7 @@ describe('latest episodes', () => {
     await setCache('posts', posts(7, 8));
     const { calls, fetchPage } = service();
     const { result } = await renderList(rules, fetchPage);
-    await settle();
+    await storeSettled();
     expect(ids(result.current.items)).toEqual([7, 8]);
     await reply(calls[0], value);
     expect(ids(result.current.items)).toEqual([7, 8]);

@@ -5,7 +5,6 @@
 // without history leads home.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ExpoRoot, router, Stack } from 'expo-router';
-import * as ExpoLinking from 'expo-linking';
 import { getMockContext, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
@@ -21,8 +20,6 @@ import {
 import { quietConsole, restoreConsole } from '@/support/test-utils';
 
 jest.mock('@/api/alert');
-// The link the phone started the app with (none unless a test says so).
-jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getLinkingURL: jest.fn(() => null) }));
 // Cards' pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');
@@ -241,8 +238,9 @@ describe.each(cases)('a $screen link with the app scheme', (c) => {
   const link = () => `${SCHEME}://${c.route.slice(1)}?slug=${c.slug}`;
 
   it('that starts the app opens the screen for the slug, with the way home', async () => {
-    jest.mocked(ExpoLinking.getLinkingURL).mockReturnValue(link());
-    // As the app starts on a phone: no address of a page, only the link it was opened with.
+    // As the app starts on a phone: no address of a page, only the link it was opened with, which
+    // the router asks React Native's Linking for on Android.
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link());
     await render(<ExpoRoot context={getMockContext(routes())} />);
     await expectDrawn(c);
     expect(paths()).toEqual([c.lookUp, c.list]);

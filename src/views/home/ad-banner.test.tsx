@@ -1,16 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the section loads after the service address is set */
 // The ad banner against a stand-in content service on loopback, with the jest key-value store.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
 import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
+import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 let AdBanner: typeof import('./ad-banner').AdBanner;
 
 const banner = (fields: Partial<PostItemData>): PostItemData => ({
@@ -43,17 +46,8 @@ const STORED = banner({
 
 const bannerReads = () => storage.getItem.mock.calls.filter(([key]) => key === 'adbanner').length;
 
-// Lets the answer reach the section and every step after it complete.
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-async function answered() {
-  await server.nextRequest();
-  await settle();
-}
+// Until the section has read the service's answer and done all it does with it.
+const answered = () => requests.handled(1);
 
 beforeAll(async () => {
   server = await startFixtureServer();
@@ -68,6 +62,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   await resetStorage();
+  requests = watchRequests();
   quietConsole('log');
   quietConsole('warn');
 });
@@ -147,7 +142,8 @@ describe('at rest', () => {
     // Drawn again and again with its flag still set: no further reads, and nothing to redraw.
     for (const dark of [false, true, false, true]) {
       await view.rerender(<AdBanner isDarkMode={dark} />);
-      await settle();
+      // A read this draw asked for would have completed and been handed over.
+      await storeSettled();
     }
     expect(bannerReads()).toBe(1);
     expect(server.requests).toHaveLength(1);

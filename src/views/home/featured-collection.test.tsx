@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the section loads after the service address is set */
 // The featured collections against a stand-in content service on loopback, inside a real router
 // with a stand-in collection screen that reads the selection slot.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -11,6 +11,7 @@ import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedCollection } from '@/support/selection';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
 
 jest.mock('@/api/alert');
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
@@ -22,6 +23,7 @@ jest.mock('@/support/image-cache', () => {
 });
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 let FeaturedCollection: typeof import('./featured-collection').FeaturedCollection;
 
 const record = (fields: Partial<PostItemData>): PostItemData => ({
@@ -87,12 +89,6 @@ function show() {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
 // The cards drawn, in order: each as its title, marked "row" when it is a 300-wide cell of the row.
 const cards = () =>
   screen.getAllByRole('button', { name: /^Post \d+$/ }).map((card) => {
@@ -120,6 +116,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   await resetStorage();
+  requests = watchRequests();
   quietConsole('log');
   quietConsole('warn');
 });
@@ -142,7 +139,7 @@ describe('loading', () => {
     });
     await show();
     // All three requests are out before any group has answered.
-    for (let i = 0; i < 40 && server.requests.length < 4; i += 1) await settle();
+    await waitFor(() => expect(server.requests).toHaveLength(4));
     const groupRequests = server.requests.slice(1);
     expect(groupRequests.map((request) => request.path).sort()).toEqual([
       '/mobile/posts/group/election-desk',
@@ -153,9 +150,10 @@ describe('loading', () => {
       expect(new URLSearchParams(request.search).get('page')).toBe('1');
       expect(new URLSearchParams(request.search).get('draw')).toBe('9');
     }
-    // The last group answers first; nothing is drawn until the slowest is in.
+    // The last group answers first; nothing is drawn until the slowest is in. Read by now: the
+    // list of groups, the group without posts and the last group.
     third.resolve({ json: page([post(31), post(32)]) });
-    await settle();
+    await requests.handled(3);
     expect(headers()).toEqual([]);
     first.resolve({ json: page([post(11, { featured: 1 }), post(12)]) });
     await screen.findByRole('button', { name: 'Open the collection Election Desk' });
@@ -177,7 +175,7 @@ describe('loading', () => {
       await screen.findByRole('button', { name: 'Open the collection Election Desk' }),
     ).toBeOnTheScreen();
     gate.resolve({ json: page([]) });
-    await settle();
+    await requests.handled(1);
   });
 
   it.each([
@@ -188,7 +186,7 @@ describe('loading', () => {
     service({ '/mobile/posts/group/featured': reply });
     await show();
     await screen.findByRole('button', { name: 'Open the collection Election Desk' });
-    await settle();
+    await requests.handled(1);
     expect(headers()).toEqual(['Open the collection Election Desk']);
     const stored = await getCache('featuredcollection', DefaultPostItemData as never);
     expect(stored.items.map((entry) => entry.slug)).toEqual(['election-desk']);
@@ -197,8 +195,7 @@ describe('loading', () => {
   it('draws nothing when the service lists groups but none has posts', async () => {
     service({ '/mobile/posts/group/featured': { json: page([STORM]) } });
     await show();
-    for (let i = 0; i < 40 && server.requests.length < 2; i += 1) await settle();
-    await settle();
+    await requests.handled(2);
     expect(server.requests.map((request) => request.path)).toEqual([
       '/mobile/posts/group/featured',
       '/mobile/posts/group/storm-season',
@@ -215,11 +212,11 @@ describe('loading', () => {
       '/mobile/posts/group/election-desk': { json: page([post(31)]) },
     });
     await show();
-    for (let i = 0; i < 40 && !log.mock.calls.some(([text]) => text === 'Error loading banner:'); i += 1)
-      await settle();
-    expect(log).toHaveBeenCalledWith(
-      'Error loading banner:',
-      expect.objectContaining({ message: 'disk full' }),
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        'Error loading banner:',
+        expect.objectContaining({ message: 'disk full' }),
+      ),
     );
     expect(headers()).toEqual(['Open the collection Election Desk']);
     expect(await getCache('featuredcollection', null as never)).toBeNull();

@@ -98,8 +98,8 @@ async function settle() {
 
 // The home list's pull-to-refresh control, as the list hands it to its scroll view.
 function refreshControl(): { onRefresh: () => void; refreshing: boolean } {
-  const [list] = screen.root!.queryAll(
-    (node) => node.type === 'RCTScrollView' && !!node.props.refreshControl,
+  const [list] = screen.UNSAFE_root.findAll(
+    (node) => String(node.type) === 'RCTScrollView' && !!node.props.refreshControl,
   );
   return list.props.refreshControl.props;
 }

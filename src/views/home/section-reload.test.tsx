@@ -4,13 +4,15 @@
 // the fresh answer again, and keeps what the viewer opened in it; an answer of the earlier load
 // that comes late lands nowhere; a stored value never lands over what the section shows.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
 import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData } from '@/records/post-item-data';
 import { deferred, resetStorage, storage, type Deferred } from '@/support/test-utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
+import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
@@ -29,6 +31,7 @@ type JsonRecord = { [key: string]: Json };
 type Round = 'first' | 'second';
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 
 let nextId = 1;
 const record = (title: string, fields: JsonRecord = {}): JsonRecord =>
@@ -225,19 +228,8 @@ async function allArrived(section: Section, holding: NonNullable<typeof held>): 
   await waitFor(() => expect(holding.arrived).toHaveLength(section.lastCount));
 }
 
-// A few turns of the loop: whatever the section was handed so far is drawn (a stored value is
-// handed over a frame after its read).
-async function turns(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
-// Lets every answer out so far be handled: each request gone, then a few turns of the loop.
-async function drained(): Promise<void> {
-  await act(() => Promise.all(server.requests.map((request) => request.closed)).then(() => undefined));
-  await turns();
-}
+// Lets every answer out so far be handled, and the requests they lead to.
+const drained = () => requests.settled();
 
 // Every title in a stored value.
 function titles(value: Json): string[] {
@@ -268,6 +260,7 @@ beforeEach(async () => {
   held = null;
   asked.first = [];
   asked.second = [];
+  requests = watchRequests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -336,7 +329,8 @@ describe.each(SECTIONS.map((section) => [section.name, section] as const))('the 
       const holding = hold('second');
       await view.rerender(section.view(1));
       await allArrived(section, holding);
-      await turns();
+      // A read the new cycle asked for would have completed and been handed over by now.
+      await storeSettled();
       expect(storage.getItem).not.toHaveBeenCalledWith(stored.key);
       expect(section.drawn()).toEqual(section.shows.first);
       holding.gate.resolve();

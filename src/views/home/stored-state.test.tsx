@@ -3,13 +3,15 @@
 // loopback: a stored value that is damaged or of another version never takes the section down and
 // it draws what it can of it; a store that cannot write still lets the fresh answer show.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
 import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { resetStorage, storage } from '@/support/test-utils';
+import { nextFrame } from '@test/frames';
+import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
@@ -282,12 +284,15 @@ const failures = () =>
   log.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('[Error No. ')).length;
 
 // Draws the section and waits until its load has ended against a service that fails everything
-// (each request a counted failure) or answers `fresh`.
+// (each request a counted failure) or answers `fresh`. A section drawn before in the same test
+// left a turn of the hand-over to come: once it has come, the stored value is drawn as its read
+// completes.
 async function drawn(section: Section, expectedFailures: number): Promise<string[]> {
   const before = failures();
+  await nextFrame();
   await render(section.view());
   await waitFor(() => expect(failures() - before).toBeGreaterThanOrEqual(expectedFailures));
-  for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+  await storeSettled();
   return section.drawn();
 }
 
@@ -343,7 +348,7 @@ describe.each(SECTIONS.map((section) => [section.key, section] as const))(
       server.answer((request) => ({ json: section.fresh(request.path) }));
       await render(section.view());
       await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
-      for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+      await storeSettled();
       const fresh = section.drawn();
       expect(fresh.length).toBeGreaterThan(0);
       await screen.unmount();
@@ -361,7 +366,7 @@ describe.each(SECTIONS.map((section) => [section.key, section] as const))(
           ),
         ).toBe(true),
       );
-      for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+      await storeSettled();
       expect(section.drawn()).toEqual(fresh);
       expect(await readAll()).toEqual(before);
     });

@@ -10,6 +10,7 @@ import { storeLimit } from '@/data/store-limits';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedHost } from '@/support/selection';
 import { resetStorage } from '@/support/test-utils';
+import { hostChildren, hostParent } from '@test/host-tree';
 
 jest.mock('@/api/alert');
 const mockPush = jest.fn();
@@ -83,8 +84,8 @@ const cells = () =>
 const names = () => cells().map((cell) => cell.props.accessibilityLabel);
 // The style of the card a cell holds (the cell's first child).
 function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
-  const card = cell.children[0];
-  if (!card || typeof card === 'string') throw new Error('the cell holds no card');
+  const [card] = hostChildren(cell);
+  if (!card) throw new Error('the cell holds no card');
   return StyleSheet.flatten(card.props.style as StyleProp<ViewStyle>);
 }
 
@@ -182,7 +183,7 @@ describe('Shows on the home screen', () => {
     pagesOf(catalogue(2));
     await render(<Shows showTimeslots={false} />);
     await waitFor(() => expect(names()).toHaveLength(2));
-    expect(StyleSheet.flatten(screen.getByLabelText('Shows').parent!.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(hostParent(screen.getByLabelText('Shows'))!.props.style)).toMatchObject({
       backgroundColor: colour,
     });
   });
@@ -217,8 +218,8 @@ describe('Shows on the Shows screen', () => {
     await render(<Shows showTimeslots />);
     await waitFor(() => expect(names()).toHaveLength(5));
     // Rows are the cells' parents; the last holds one cell, which grows to fill it.
-    const rows = [...new Set(cells().map((cell) => cell.parent))];
-    expect(rows.map((row) => row!.children.length)).toEqual([2, 2, 1]);
+    const rows = [...new Set(cells().map(hostParent))];
+    expect(rows.map((row) => hostChildren(row!).length)).toEqual([2, 2, 1]);
     const last = StyleSheet.flatten(cells()[4].props.style);
     expect(last).toMatchObject({ flex: 1 });
     expect(last.width).toBeUndefined();
