@@ -36,13 +36,14 @@ export function nodeImageFiles(cacheDirectory: string): ImageFiles {
         await response.body?.cancel();
         throw new Error(`HTTP ${response.status}`);
       }
+      const out = createWriteStream(to, { flags: 'wx' });
       try {
         // Streamed, as on the phone: a connection cut mid-body leaves a partial file to clean up.
-        await pipeline(
-          Readable.fromWeb(response.body as WebReadableStream),
-          createWriteStream(to, { flags: 'wx' }),
-        );
+        await pipeline(Readable.fromWeb(response.body as WebReadableStream), out);
       } catch (error) {
+        // A body cut early can fail the copy while the file is still being opened: removed before
+        // the stream lets go of it, the file would appear again once it has opened.
+        if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
         await rm(to, { force: true });
         throw error;
       }
