@@ -1,9 +1,8 @@
 // The folders of src/ import downwards only, so that no two folders depend on each other:
 //   app (routes) → views → data → support → api → records
 // theme imports nothing of the app, and any folder may use it. Tests and the test helpers beside
-// them may import across. `npm run deps` checks this (part of `npm run lint`);
-// `npm run deps:strict` adds the rules that hold only once the views speak to src/data alone
-// (.dependency-cruiser.strict.js).
+// them may import across. The views speak to the content service only through src/data.
+// `npm run deps` checks this (part of `npm run lint`).
 
 // Tests, and the helpers that only tests import.
 const TESTS = '\\.test\\.tsx?$';
@@ -13,7 +12,7 @@ const TEST_CODE = `(${TESTS})|(${TEST_HELPERS})|^test/|^jest/`;
 
 // What each folder may import of the app besides itself and theme.
 const LAYERS = {
-  views: ['data', 'support', 'api', 'records'],
+  views: ['data', 'support', 'records'],
   data: ['support', 'api', 'records'],
   support: ['api', 'records'],
   api: ['records'],
@@ -36,7 +35,7 @@ const layerRules = Object.entries(LAYERS).map(([folder, allowed]) => {
 
 // Modules that nothing imports although they are no entry point. Each entry here is a finding to
 // settle (use the module or delete it), not a place for new ones.
-const KNOWN_ORPHANS = ['^src/views/shell/coming-screen\\.tsx$'];
+const KNOWN_ORPHANS = [];
 
 module.exports = {
   forbidden: [

@@ -1,4 +1,4 @@
-// The dependency rules of `npm run deps` and `npm run deps:strict`, run by dependency-cruiser on a
+// The dependency rules of `npm run deps`, run by dependency-cruiser on a
 // small tree made for them in a temporary folder: each rule refuses the import it is about, and
 // lets through what the app is allowed to do.
 import { spawnSync } from 'node:child_process';
@@ -12,7 +12,8 @@ const CLI = path.join(root, 'node_modules/dependency-cruiser/bin/dependency-crui
 // Each file of the tree and the modules it imports (by path from the tree's root, without the
 // extension).
 const TREE: Record<string, string[]> = {
-  // Allowed: a route uses a view, a view the layers below it and theme, support uses theme.
+  // Allowed: a route uses a view, a view the layers below it (but the request code) and theme,
+  // support uses theme.
   'src/app/index.tsx': ['src/views/screen'],
   'src/views/screen.tsx': [
     'src/data/feed',
@@ -92,6 +93,8 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const REFUSED: [string, string][] = [
   ['views-imports-downwards', 'src/views/to-app.ts'],
+  // The views speak to the content service through src/data only.
+  ['views-imports-downwards', 'src/views/to-api.ts'],
   ['data-imports-downwards', 'src/data/to-views.ts'],
   ['support-imports-downwards', 'src/support/to-views.ts'],
   ['api-imports-downwards', 'src/api/to-support.ts'],
@@ -106,11 +109,5 @@ const REFUSED: [string, string][] = [
 describe('the dependency rules', () => {
   it('refuse each import they are about, and nothing the layers allow', () => {
     expect(cruise('.dependency-cruiser.js').sort()).toEqual([...REFUSED].sort());
-  });
-
-  it('in their strict form also refuse a view that imports the request code', () => {
-    expect(cruise('.dependency-cruiser.strict.js').sort()).toEqual(
-      [...REFUSED, ['views-not-to-api', 'src/views/to-api.ts'] as [string, string]].sort(),
-    );
   });
 });
