@@ -1,14 +1,12 @@
-// The phone's colour scheme, reduced to the one question the screens ask: dark or not.
+// The theme of the phone's colour scheme: "dark" takes the dark one, any other answer (or none)
+// the light one, and a change of the setting draws the views that asked again.
 import { useColorScheme } from 'react-native';
 
-import { toScheme, type Scheme } from './scheme';
+import { toScheme } from './scheme';
+import { themes, type Theme } from './theme';
 
-export { toScheme, type Scheme };
+export type { Theme };
 
-export function useScheme(): Scheme {
-  return toScheme(useColorScheme());
-}
-
-export function useIsDark(): boolean {
-  return useScheme() === 'dark';
+export function useTheme(): Theme {
+  return themes[toScheme(useColorScheme())];
 }

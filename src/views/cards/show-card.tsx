@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+
 import { CardPicture } from './card-picture';
 import { cardTitle, gutter, stripShowContent } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
@@ -29,9 +31,9 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'steelblue' },
-  titleBand: { backgroundColor: '#183162', paddingVertical: 6, paddingHorizontal: 6 },
-  title: { color: 'white', fontWeight: '700', textAlign: 'center' },
-  slotBand: { backgroundColor: 'crimson', paddingVertical: 4, paddingHorizontal: 6 },
-  slots: { color: 'white', fontSize: 10, textAlign: 'center' },
+  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.posterBackdrop },
+  titleBand: { backgroundColor: brand.navy, paddingVertical: 6, paddingHorizontal: 6 },
+  title: { color: brand.onFill, fontWeight: '700', textAlign: 'center' },
+  slotBand: { backgroundColor: brand.accent, paddingVertical: 4, paddingHorizontal: 6 },
+  slots: { color: brand.onFill, fontSize: 10, textAlign: 'center' },
 });

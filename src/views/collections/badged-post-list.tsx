@@ -6,7 +6,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import type { PagedList } from '@/support/paged-list';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { textOf } from '@/support/values';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
@@ -23,7 +24,7 @@ type Props = {
 };
 
 export function BadgedPostList({ badge, list }: Props) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   const [modalVisible, setModalVisible] = useState(false);
 
@@ -33,12 +34,12 @@ export function BadgedPostList({ badge, list }: Props) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ShowLogo item={badge ?? DefaultPostItemData} size="large" />
       <View style={styles.line} />
       {list.busy && list.page === 1 ? (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="list-spinner" size="large" color="#0E2649" />
+          <ActivityIndicator testID="list-spinner" size="large" color={colors.navyDark} />
         </View>
       ) : (
         <FlatList
@@ -72,7 +73,7 @@ function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostIte
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  line: { height: 2, backgroundColor: 'crimson', marginTop: 10 },
+  line: { height: 2, backgroundColor: brand.accent, marginTop: 10 },
   spinner: { flex: 1, alignItems: 'center', paddingTop: 60 },
   list: { paddingTop: 10 },
   cell: { marginBottom: 12 },

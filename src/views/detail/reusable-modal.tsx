@@ -15,8 +15,8 @@ import {
   pauseLivePlayer,
 } from '@/support/embed-bridge';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
@@ -77,9 +77,7 @@ export function ReusableModal(props: ReusableModalProps) {
 }
 
 function DetailView({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
-  const pictures = schemeImages(scheme);
+  const { colors, pictures } = useTheme();
   // A `videourl` that is no text (a record, a list) names no video.
   const videourl = textOf(item.videourl);
   const hasVideo = !isFalsey(videourl);
@@ -203,7 +201,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   const title = detailTitle(item.title);
   const show = showForBadge(item, natively);
   const shareUrl = shareUrlFor(item.slug);
-  const textColor = dark ? 'white' : '#242424';
+  const textColor = colors.heading;
 
   let media;
   if (!hasVideo) {
@@ -243,7 +241,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
           />
         ) : loading ? (
           <View testID="detail-spinner" style={styles.spinner}>
-            <ActivityIndicator size="large" color="white" />
+            <ActivityIndicator size="large" color={colors.onFill} />
           </View>
         ) : null}
       </View>
@@ -253,7 +251,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   const content = textOf(item.content);
   const body = content ? (
     <>
-      <ArticleBody content={content} dark={dark} fullUrl={shareUrl} />
+      <ArticleBody content={content} fullUrl={shareUrl} />
       <Image
         source={pictures.logo}
         style={styles.footerLogo}
@@ -273,7 +271,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
       statusBarTranslucent
       onRequestClose={stopPlayer}
     >
-      <View testID="detail-screen" style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <View testID="detail-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -286,12 +284,12 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
             style={styles.backIcon}
             resizeMode="contain"
           />
-          <Text style={[styles.backText, { color: dark ? 'white' : 'black' }]}>BACK</Text>
+          <Text style={[styles.backText, { color: colors.textStrong }]}>BACK</Text>
         </Pressable>
         <ScrollView style={styles.column}>
           {media}
           {textOf(item.title) ? (
-            <View style={[styles.titleBand, { backgroundColor: dark ? '#242424' : '#DDDDDD' }]}>
+            <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
               <Text style={[styles.title, { color: textColor }]}>{title}</Text>
               <Text style={styles.date}>{timeAgo(item.postdate)}</Text>
             </View>
@@ -343,7 +341,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   media: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  player: { backgroundColor: 'black' },
+  player: { backgroundColor: brand.media },
   spinner: {
     position: 'absolute',
     top: 0,
@@ -352,16 +350,16 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'black',
+    backgroundColor: brand.media,
   },
   titleBand: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { fontSize: 19, fontWeight: '800' },
-  date: { color: 'crimson', marginTop: 6 },
+  date: { color: brand.accent, marginTop: 6 },
   badgeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: 'crimson',
+    borderBottomColor: brand.accent,
     paddingRight: 10,
   },
   shareGrid: {

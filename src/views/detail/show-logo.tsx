@@ -6,7 +6,8 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import type { PostItemData } from '@/records/post-item-data';
 import { isFalsey, textOf } from '@/support/values';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 
 type ShowLogoProps = {
   item: Pick<PostItemData, 'id' | 'title' | 'logourl' | 'videourl'>;
@@ -32,20 +33,20 @@ export function badgeContent(item: ShowLogoProps['item']): {
 }
 
 export function ShowLogo({ item, size }: ShowLogoProps) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   // A logo address that cannot be loaded falls back to the network's square logo.
   const [failed, setFailed] = useState<string | null>(null);
   const content = badgeContent(item);
   const picture = failed !== null && failed === item.logourl ? images.square : content.picture;
   const small = size === 'small';
-  const rim = dark ? 'dimgray' : 'crimson';
+  const rim = colors.badgeRim;
   const framed = small ? content.hasVideo : true;
   return (
     <View
       testID="show-badge"
       style={[
         small ? styles.smallRow : styles.largeRow,
-        !small && { backgroundColor: dark ? '#303030' : 'white' },
+        !small && { backgroundColor: colors.background },
       ]}
     >
       <Image
@@ -62,7 +63,7 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
         style={[
           styles.name,
           small ? styles.smallName : styles.largeName,
-          { color: dark ? 'white' : '#242424' },
+          { color: colors.heading },
         ]}
       >
         {content.name}
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   smallPicture: { width: 50, height: 50 },
   largePicture: { width: 70, height: 70 },
   rim: { borderWidth: 1, overflow: 'hidden' },
-  smallCircle: { borderRadius: 25, backgroundColor: 'dodgerblue' },
+  smallCircle: { borderRadius: 25, backgroundColor: brand.badge },
   largeCircle: { borderRadius: 35 },
   name: { fontWeight: '800', marginLeft: 10, marginRight: 20, flexShrink: 1 },
   smallName: { fontSize: 18 },

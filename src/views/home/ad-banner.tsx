@@ -6,13 +6,16 @@ import { fetchAdContent } from '@/api/endpoints';
 import { setCacheState, useCachedState } from '@/support/cache-state';
 import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { CardPicture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 
 export const BANNER_HEIGHT = 90;
 
 // `reload`: the home screen's reload number; each new one asks for the banner again.
-export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; reload?: number }) {
+export function AdBanner({ reload = 0 }: { reload?: number }) {
+  const { colors } = useTheme();
   // The hook reads the stored banner once a cycle: an answer without a banner leaves the flag set
   // for the cycle, and a read on every draw would then never come to rest.
   const [banner, setBanner, cacheFirst, setCacheFirst] = useCachedState('adbanner', null, null, reload);
@@ -47,7 +50,7 @@ export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; relo
   return (
     <Pressable
       testID="ad-banner"
-      style={[styles.strip, { backgroundColor: isDarkMode ? 'black' : 'gainsboro' }]}
+      style={[styles.strip, { backgroundColor: colors.bannerStrip }]}
       accessibilityRole="link"
       accessibilityLabel={title}
       disabled={link === null}
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: BANNER_HEIGHT,
     borderWidth: 1,
-    borderColor: 'crimson',
+    borderColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,8 +11,7 @@ import { setCacheState, useCachedState } from '@/support/cache-state';
 import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { collectionListAddress, setSelectedCollection } from '@/support/selection';
 import { textOf } from '@/support/values';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
@@ -61,8 +60,7 @@ const postLabel = (item: PostItemData) => cardTitle(item.title) || 'Untitled pos
 // `reload`: the home screen's reload number; each new one loads the collections again, and leaves
 // an open detail view open.
 export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+  const { pictures } = useTheme();
   const router = useRouter();
   const [record, setRecord, cacheFirst, setCacheFirst] = useCachedState(
     'featuredcollection',
@@ -132,9 +130,9 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
               onPress={() => openCollectionModal(group)}
             >
               <View style={styles.headerTitle}>
-                <SectionHeader title={name} isDarkMode={dark} />
+                <SectionHeader title={name} />
               </View>
-              <Image source={schemeImages(scheme).arrowRight} style={styles.arrow} resizeMode="contain" />
+              <Image source={pictures.arrowRight} style={styles.arrow} resizeMode="contain" />
             </Pressable>
             {hasLargeCard(first.featured) ? (
               <Pressable

@@ -10,6 +10,7 @@ import { getImage } from '@/support/image-cache';
 import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { textOf } from '@/support/values';
+import { brand } from '@/theme/tokens';
 import { cardTitle } from '@/views/cards/card-text';
 
 import { SliderCarousel } from './slider-carousel';
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 0.5625 },
   bullets: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
   bullet: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
-  currentBullet: { backgroundColor: 'crimson' },
-  otherBullet: { backgroundColor: 'purple' },
+  currentBullet: { backgroundColor: brand.accent },
+  otherBullet: { backgroundColor: brand.bulletIdle },
 });

@@ -15,9 +15,9 @@ import {
 import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setAdsProviders } from '@/support/embed-bridge';
-import { colors } from '@/theme/colors';
 import { homeFonts } from '@/theme/fonts';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { RefreshControl } from '@/views/lists/refresh-control';
 import { VideoPlayer } from '@/views/player/video-player';
@@ -54,7 +54,7 @@ export function HomeScreen() {
   const [loaded, fontError] = useFonts(homeFonts);
   // As at start: a face that cannot load must not keep the feed from ever loading.
   const fontsLoaded = loaded || fontError !== null;
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   // The reload number counts the flips of the refreshing flag; the sections load again at each.
   const [{ refreshing, reload }, setLoadState] = useState({ refreshing: true, reload: 0 });
@@ -99,7 +99,7 @@ export function HomeScreen() {
   const renderSection = ({ item: section }: { item: Section }) => {
     switch (section.name) {
       case 'Ad Content':
-        return <AdBanner reload={reload} isDarkMode={dark} />;
+        return <AdBanner reload={reload} />;
       case 'LiveTV':
         return (
           <View style={styles.live} onLayout={onLiveLayout}>
@@ -108,14 +108,14 @@ export function HomeScreen() {
         );
       case 'NewsFeed':
         return (
-          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#f4f4f4' }}>
+          <View style={{ backgroundColor: colors.panel }}>
             <NewsFeed reload={reload} />
           </View>
         );
       case 'Featured':
         return (
           <View>
-            <SectionHeader title="FEATURED" isDarkMode={dark} />
+            <SectionHeader title="FEATURED" />
             <FeaturedSlider reload={reload} />
           </View>
         );
@@ -124,7 +124,7 @@ export function HomeScreen() {
       case 'Shows':
         return (
           <View>
-            <SectionHeader title="SHOWS" isDarkMode={dark} />
+            <SectionHeader title="SHOWS" />
             <Shows reload={reload} showTimeslots={false} />
           </View>
         );
@@ -132,8 +132,8 @@ export function HomeScreen() {
         return <CorvaleReportFeed reload={reload} />;
       case 'Recently Added':
         return (
-          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }}>
-            <SectionHeader title="LATEST EPISODES" isDarkMode={dark} />
+          <View style={{ backgroundColor: colors.background }}>
+            <SectionHeader title="LATEST EPISODES" />
             <RecentlyAdded reload={reload} />
           </View>
         );
@@ -151,8 +151,8 @@ export function HomeScreen() {
           {renderSection(info)}
         </PartBoundary>
       )}
-      extraData={[reload, liveItem, pip, dark]}
-      style={{ backgroundColor: dark ? '#242424' : '#fff' }}
+      extraData={[reload, liveItem, pip, colors]}
+      style={{ backgroundColor: colors.band }}
       onScroll={onScroll}
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadData} />}
@@ -161,5 +161,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.media },
 });

@@ -191,7 +191,7 @@ describe('NewsFeed', () => {
   });
 
   it.each<['dark' | 'light', string]>([
-    ['dark', 'white'],
+    ['dark', '#FFFFFF'],
     ['light', '#303030'],
   ])(
     'in the %s scheme the titles are %s, the main one centred, bold, underlined in Anton',

@@ -78,7 +78,7 @@ const SECTIONS: Section[] = [
     name: 'ad banner',
     view: (reload) => {
       const { AdBanner } = require('./ad-banner');
-      return <AdBanner isDarkMode reload={reload} />;
+      return <AdBanner reload={reload} />;
     },
     answer: (_path, round) => page([record(`Banner ${round}`)]),
     drawn: () => labels('link'),

@@ -6,8 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fetchLiveData } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -17,7 +16,7 @@ import { itemKey } from '@/views/shows/item-key';
 import { livePage } from './live-page';
 
 export function LiveTV() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [page, setPage] = useState<APIData>(DefaultAPIData as APIData);
   const [selected, setSelected] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   const [visible, setVisible] = useState(false);
@@ -48,7 +47,7 @@ export function LiveTV() {
   };
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
       <FlatList
         data={page.items}
         keyExtractor={itemKey}
@@ -70,9 +69,9 @@ export function LiveTV() {
 }
 
 export function CorvaleReport() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="LIVE TV" />
       <LiveTV />
     </View>

@@ -5,8 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { fetchMoviesData } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -16,7 +15,7 @@ import { recordsOf } from '@/views/shows/list-records';
 import { TitleBand } from './title-band';
 
 export function Movies() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
   const [visible, setVisible] = useState(false);
   const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
@@ -38,7 +37,7 @@ export function Movies() {
   };
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
       <FlatList
         data={data}
         keyExtractor={itemKey}
@@ -70,9 +69,9 @@ function Gap() {
 }
 
 export function MoviesScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="MOVIES" />
       <Movies />
     </View>

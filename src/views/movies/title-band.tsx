@@ -2,21 +2,21 @@
 // screen's name in capitals.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-scheme';
 
 export function TitleBand({ title }: { title: string }) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.band, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.band, { backgroundColor: colors.background }]}>
       <Image
         source={images.square}
         style={styles.mark}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text accessibilityRole="header" style={[styles.title, { color: dark ? '#ffffff' : '#183162' }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.screenTitle }]}>
         {title}
       </Text>
     </View>
@@ -26,11 +26,5 @@ export function TitleBand({ title }: { title: string }) {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   mark: { width: 25, height: 25, marginRight: 10 },
-  title: {
-    fontFamily: 'Impact',
-    fontSize: 22,
-    fontWeight: '900',
-    textTransform: 'uppercase',
-    letterSpacing: -1,
-  },
+  title: { ...typography.screenTitle, fontWeight: '900' },
 });

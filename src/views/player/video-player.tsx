@@ -22,6 +22,7 @@ import {
   setLivePlayer,
 } from '@/support/embed-bridge';
 import { isFalsey, isURL, textOf } from '@/support/values';
+import { brand } from '@/theme/tokens';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
 import { reloadVideo } from './playback';
@@ -195,7 +196,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
         >
           <Image testID="video-still" source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" />
           <View style={styles.playBadge}>
-            <Ionicons name="play" size={34} color="white" />
+            <Ionicons name="play" size={34} color={brand.onFill} />
           </View>
         </Pressable>
       ) : native ? (
@@ -232,7 +233,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black', overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.media, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   playBadge: {
     position: 'absolute',
@@ -242,7 +243,7 @@ const styles = StyleSheet.create({
     height: 64,
     marginTop: -32,
     borderRadius: 32,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: brand.scrimSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },

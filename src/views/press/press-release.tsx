@@ -7,9 +7,10 @@ import { fetchPressReleases } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { textOf } from '@/support/values';
-import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -26,11 +27,12 @@ export function hasPoster(posterurl: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
-function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
+function Release({ item, onOpen }: { item: PostItemData; onOpen: () => void }) {
+  const { colors } = useTheme();
   const poster = hasPoster(item.posterurl) ? { uri: textOf(item.posterurl) } : images.pressReleasePlaceholder;
   const title = cardTitle(item.title);
   return (
-    <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
+    <View testID="press-release" style={[styles.block, { backgroundColor: colors.pressBlock }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
       <View style={styles.poster}>
         <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
@@ -50,7 +52,7 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
 }
 
 export function PressRelease() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
   const [visible, setVisible] = useState(false);
   const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
@@ -72,12 +74,12 @@ export function PressRelease() {
   };
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
       <FlatList
         data={data}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}
-        renderItem={({ item: entry }) => <Release item={entry} dark={dark} onOpen={() => openModal(entry)} />}
+        renderItem={({ item: entry }) => <Release item={entry} onOpen={() => openModal(entry)} />}
       />
       <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
     </View>
@@ -85,9 +87,9 @@ export function PressRelease() {
 }
 
 export function PressReleaseScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="PRESS RELEASE" />
       <PressRelease />
     </View>
@@ -102,10 +104,10 @@ const styles = StyleSheet.create({
   poster: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   title: {
-    fontFamily: 'BebasNeue-Regular',
+    fontFamily: families.bebasNeue,
     fontSize: 20,
     fontWeight: 'bold',
-    color: 'white',
+    color: brand.onFill,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 10,

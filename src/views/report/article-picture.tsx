@@ -6,7 +6,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { PostItemData } from '@/records/post-item-data';
 import { isURL, textOf } from '@/support/values';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-scheme';
 
 type Props = {
   article: PostItemData;
@@ -24,7 +24,7 @@ function randomPlaceholder(): number {
 // tab), and kept while it stays on screen, so that redraws (a spinner, a tap, the colour scheme)
 // do not make it flicker.
 export function ArticlePicture({ article, failed, onFail, style }: Props) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [pick] = useState(randomPlaceholder);
   const id = textOf(article.id);
   // An address that is no web address cannot load either.
@@ -32,7 +32,7 @@ export function ArticlePicture({ article, failed, onFail, style }: Props) {
   // The box holds the size (a built-in picture on the web would otherwise take its own height)
   // and shows where the picture goes while it loads.
   return (
-    <View style={[styles.box, { backgroundColor: dark ? '#3A3A3A' : '#E4E4E4' }, style]}>
+    <View style={[styles.box, { backgroundColor: colors.pictureBox }, style]}>
       <Image
         testID={broken ? 'article-placeholder' : 'article-picture'}
         source={broken ? images.defaultNews[pick] : { uri: article.posterurl }}

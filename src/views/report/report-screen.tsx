@@ -20,8 +20,8 @@ import type { PostItemData } from '@/records/post-item-data';
 import { handlePress } from '@/support/article-opener';
 import { setCacheState } from '@/support/cache-state';
 import { textOf } from '@/support/values';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { recordsOf } from '@/views/shows/list-records';
 
@@ -34,8 +34,6 @@ import {
   sortTabs,
   storedTabs,
 } from './report-order';
-
-const RED = '#DA2429';
 
 // A page's articles: its records, no more than the page size asked for (a runaway answer would
 // have the screen draw thousands of cards, none of them in a list that draws only what is seen).
@@ -74,9 +72,7 @@ function keepStored() {}
 const articleKey = (article: PostItemData, position: number) => `${textOf(article.id)}:${position}`;
 
 export function NewsFeed() {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
-  const pictures = schemeImages(scheme);
+  const { colors, pictures } = useTheme();
 
   // Set while the first load runs; it is also the cache-first flag of the stored tabs.
   const [loading, setLoading] = useState(true);
@@ -189,14 +185,14 @@ export function NewsFeed() {
   const markFailed = (id: string) =>
     setFailedPictures((failed) => (failed.has(id) ? failed : new Set(failed).add(id)));
 
-  const textColor = dark ? '#FFFFFF' : '#303030';
+  const textColor = colors.text;
   const open = (article: PostItemData) => () => void handlePress(article, 'report');
 
   if (loading) {
     return (
       <View
         testID="report-loading"
-        style={[styles.centre, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}
+        style={[styles.centre, { backgroundColor: colors.background }]}
       >
         <ActivityIndicator size="large" color={textColor} />
       </View>
@@ -237,7 +233,7 @@ export function NewsFeed() {
             accessibilityRole="link"
             accessibilityLabel={cardTitle(article.title)}
             onPress={open(article)}
-            style={[styles.linkRow, { borderBottomColor: dark ? '#5A5A5A' : '#D0D0D0' }]}
+            style={[styles.linkRow, { borderBottomColor: colors.reportRule }]}
           >
             <Text style={[styles.linkTitle, { color: textColor }]}>{cardTitle(article.title)}</Text>
           </Pressable>
@@ -246,7 +242,6 @@ export function NewsFeed() {
           name="Corvale Report"
           page={reportPage}
           busy={reportBusy}
-          dark={dark}
           badgeTestID="report-page"
           onChange={(page) => void handleCorvalePageChange(page)}
         />
@@ -258,7 +253,6 @@ export function NewsFeed() {
     <View accessibilityRole="tablist" style={styles.tabs}>
       {sortTabs(tabs).map((tab) => {
         const active = tab.slug === selected;
-        const idle = dark ? styles.idleTabDark : styles.idleTabLight;
         return (
           <Pressable
             key={`${textOf(tab.id)}:${tab.slug}`}
@@ -267,9 +261,9 @@ export function NewsFeed() {
             accessibilityState={{ selected: active }}
             aria-selected={active}
             onPress={() => void handleCategoryPress(tab.slug)}
-            style={[styles.tab, active ? styles.activeTab : idle]}
+            style={[styles.tab, active ? styles.activeTab : { backgroundColor: colors.tabIdle }]}
           >
-            <Text style={[styles.tabText, { color: active || dark ? '#FFFFFF' : '#303030' }]}>
+            <Text style={[styles.tabText, { color: active ? colors.onFill : colors.text }]}>
               {tab.name}
             </Text>
           </Pressable>
@@ -336,7 +330,6 @@ export function NewsFeed() {
         <PageRow
           name={name}
           page={categoryPages.get(slug) ?? 1}
-          dark={dark}
           badgeTestID="category-page"
           onChange={(page) => void handleCategoryPageChange(slug, page)}
         />
@@ -360,7 +353,7 @@ export function NewsFeed() {
   return (
     <ScrollView
       testID="report-screen"
-      style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}
+      style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
       {renderCorvaleSection()}
@@ -375,13 +368,13 @@ type PageRowProps = {
   name: string;
   page: number;
   busy?: boolean;
-  dark: boolean;
   badgeTestID: string;
   onChange: (page: number) => void;
 };
 
 // "◀ Prev", the page number, "Next ▶". There is no last page: one beyond it comes back empty.
-function PageRow({ name, page, busy = false, dark, badgeTestID, onChange }: PageRowProps) {
+function PageRow({ name, page, busy = false, badgeTestID, onChange }: PageRowProps) {
+  const { colors } = useTheme();
   const first = page <= 1;
   return (
     <View style={styles.pageRow}>
@@ -399,7 +392,7 @@ function PageRow({ name, page, busy = false, dark, badgeTestID, onChange }: Page
         <ActivityIndicator
           testID={`${badgeTestID}-loading`}
           size="small"
-          color={dark ? '#FFFFFF' : '#303030'}
+          color={colors.text}
         />
       ) : (
         <View testID={badgeTestID} accessibilityLabel={`Page ${page}`} style={styles.badge}>
@@ -437,24 +430,22 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingVertical: 14,
   },
-  pageButton: { backgroundColor: '#183162', borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
-  pageButtonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  pageButton: { backgroundColor: brand.navy, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
+  pageButtonText: { color: brand.onFill, fontWeight: 'bold', fontSize: 14 },
   dimmed: { opacity: 0.35 },
   badge: {
     minWidth: 32,
     height: 32,
     borderRadius: 16,
     paddingHorizontal: 8,
-    backgroundColor: RED,
+    backgroundColor: brand.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  badgeText: { color: brand.onFill, fontWeight: 'bold', fontSize: 15 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 10, paddingVertical: 12 },
   tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
-  activeTab: { backgroundColor: RED },
-  idleTabDark: { backgroundColor: '#555555' },
-  idleTabLight: { backgroundColor: '#E4E4E4' },
+  activeTab: { backgroundColor: brand.action },
   tabText: { fontSize: 13, fontWeight: 'bold' },
   categorySpinner: { paddingVertical: 40, alignItems: 'center' },
   note: { textAlign: 'center', fontSize: 16, paddingVertical: 30 },

@@ -8,8 +8,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { fetchPostsData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
-import { useIsDark } from '@/theme/use-scheme';
 import { textOf } from '@/support/values';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -22,7 +23,7 @@ import { FOR, searchStatus, statusText, type StatusPhrase } from './search-statu
 export const SEARCH_PAGE_SIZE = 9;
 
 export function Search() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const list = usePagedList({
     ...pagedLists.search,
     fetchPage: (page, term) => fetchPostsData(page, SEARCH_PAGE_SIZE, term),
@@ -49,16 +50,16 @@ export function Search() {
     shown: list.items.length,
     totalItems: list.totalItems,
   });
-  const textColor = dark ? '#FFFFFF' : '#303030';
+  const textColor = colors.text;
 
   return (
     <View style={styles.container}>
-      <View style={[styles.bar, { backgroundColor: dark ? '#242424' : '#EEEEEE' }]}>
-        <Ionicons name="search" size={20} color={dark ? '#FFFFFF' : '#303030'} style={styles.barIcon} />
+      <View style={[styles.bar, { backgroundColor: colors.field }]}>
+        <Ionicons name="search" size={20} color={textColor} style={styles.barIcon} />
         <TextInput
           accessibilityLabel="Search by title"
           placeholder="Search by title..."
-          placeholderTextColor={dark ? '#AAAAAA' : '#777777'}
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
@@ -103,7 +104,7 @@ export function Search() {
 
       {list.busy ? (
         <View pointerEvents="none" style={styles.spinner} testID="search-spinner">
-          <ActivityIndicator size="small" color={dark ? '#FFFFFF' : '#303030'} />
+          <ActivityIndicator size="small" color={textColor} />
         </View>
       ) : null}
 
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   statusCount: { fontSize: 14, flexShrink: 0 },
   noneLine: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
   noneText: { fontSize: 22, textAlign: 'center' },
-  term: { fontWeight: 'bold', color: 'crimson' },
+  term: { fontWeight: 'bold', color: brand.accent },
   results: { paddingHorizontal: 10, paddingBottom: 20 },
   card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
   spinner: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },

@@ -10,15 +10,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { WEBSITE_URL, websiteLabel } from '@/api/settings';
 import { openExternal } from '@/support/open-url';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
-
-import { drawerColors } from './drawer-colors';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-scheme';
 
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const scheme = useScheme();
-  const pictures = schemeImages(scheme);
-  const palette = drawerColors(scheme);
+  const { colors, pictures } = useTheme();
   return (
     <DrawerContentScrollView {...props}>
       <View style={styles.top}>
@@ -44,8 +40,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       <DrawerItem
         label={websiteLabel()}
         accessibilityLabel={websiteLabel()}
-        labelStyle={[styles.label, { color: palette.inactiveLabel }]}
-        style={{ backgroundColor: palette.inactiveBackground }}
+        labelStyle={[styles.label, { color: colors.text }]}
+        style={{ backgroundColor: colors.background }}
         onPress={() => void openExternal(WEBSITE_URL)}
       />
     </DrawerContentScrollView>
@@ -61,5 +57,5 @@ const styles = StyleSheet.create({
   // would take its taps.
   logoShift: { transform: [{ translateX: -20 }] },
   logo: { width: 139, height: 42 },
-  label: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
+  label: typography.drawerLabel,
 });

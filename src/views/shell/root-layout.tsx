@@ -7,7 +7,8 @@ import { StyleSheet } from 'react-native';
 
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
-import { useScheme } from '@/theme/use-scheme';
+import { palette } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-scheme';
 import { stopWheelRetries } from '@/views/lists/nested-lists';
 
 import { GestureRoot } from './gesture-root';
@@ -28,7 +29,7 @@ const startFonts = { ...shellFonts, ...homeFonts };
 
 export const darkNavigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#303030' },
+  colors: { ...DarkTheme.colors, background: palette.dark.background },
 };
 
 function hideSplash() {
@@ -47,7 +48,7 @@ export function RootLayout() {
 
 function RootStack() {
   const [loaded, fontError] = useFonts(startFonts);
-  const scheme = useScheme();
+  const { dark } = useTheme();
   // A face that fails to load (on the web, one that times out) must not leave the app blank for
   // good: it starts with the platform's faces instead. A slow load is still waited for.
   const fontsReady = loaded || fontError !== null;
@@ -65,7 +66,7 @@ function RootStack() {
   return (
     // Gestures (the drawer's swipe, the featured slider) need one root on Android.
     <GestureRoot style={styles.root}>
-      <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
+      <ThemeProvider value={dark ? darkNavigationTheme : DefaultTheme}>
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="News/[id]" options={{ headerShown: false }} />

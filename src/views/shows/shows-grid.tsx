@@ -7,7 +7,7 @@ import { fetchShowsData } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { setSelectedHost, showsListAddress } from '@/support/selection';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
 import { ListFooter } from '@/views/lists/list-footer';
@@ -22,7 +22,7 @@ const EVERY_SHOW = -1;
 // `reload`: the home screen's reload number; each new one starts the grid again from page 1.
 export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reload?: number }) {
   const router = useRouter();
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const list = usePagedList({
     ...pagedLists.shows(showTimeslots),
     reload,
@@ -39,7 +39,7 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
   };
 
   return (
-    <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
+    <View style={{ backgroundColor: colors.background }}>
       <FlatList
         // The shows of the page record held; a stored value of another shape holds none.
         data={recordsOf(list.record?.items)}

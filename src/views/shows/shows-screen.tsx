@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-scheme';
 import { RefreshControl } from '@/views/lists/refresh-control';
 
 import { Shows } from './shows-grid';
@@ -15,7 +15,7 @@ export const REFRESH_SPIN_MS = 1000;
 const NO_ROWS: never[] = [];
 
 export function ShowsScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -41,13 +41,13 @@ export function ShowsScreen() {
       testID="shows-screen"
       data={NO_ROWS}
       renderItem={null}
-      style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}
+      style={{ backgroundColor: colors.background }}
       ListHeaderComponent={
         <View
-          style={[styles.titleRow, { backgroundColor: dark ? colors.background.darkWrapperBg : 'white' }]}
+          style={[styles.titleRow, { backgroundColor: colors.background }]}
         >
           <Image source={images.square} style={styles.titleIcon} accessibilityIgnoresInvertColors />
-          <Text accessibilityRole="header" style={[styles.title, { color: dark ? 'white' : 'black' }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textStrong }]}>
             SHOWS
           </Text>
         </View>
@@ -61,11 +61,5 @@ export function ShowsScreen() {
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 },
   titleIcon: { width: 25, height: 25, marginRight: 8 },
-  title: {
-    fontFamily: 'Impact',
-    fontSize: 22,
-    fontWeight: '900',
-    textTransform: 'uppercase',
-    letterSpacing: -1,
-  },
+  title: { ...typography.screenTitle, fontWeight: '900' },
 });
