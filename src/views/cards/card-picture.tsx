@@ -1,22 +1,22 @@
-// A card's picture: the platform's Image on the phone (the web twin explains why it differs).
-import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+// A picture with a fallback: the platform's Image on the phone (the web twin explains why it
+// differs). It draws its source, and its fallback when the source is missing or fails to load.
+import { Image } from 'react-native';
 
-export type CardPictureProps = {
-  source: ImageSourcePropType;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  accessibilityIgnoresInvertColors?: boolean;
-  testID?: string;
-};
+import { usePictureSource, type PictureProps } from './picture-source';
 
-export function CardPicture({ source, style, resizeMode, accessibilityIgnoresInvertColors, testID }: CardPictureProps) {
+export type { PictureProps } from './picture-source';
+
+export function Picture(props: PictureProps) {
+  const { source, testID, onError } = usePictureSource(props);
+  if (source === null || source === undefined) return null;
   return (
     <Image
       testID={testID}
       source={source}
-      style={style}
-      resizeMode={resizeMode}
-      accessibilityIgnoresInvertColors={accessibilityIgnoresInvertColors}
+      style={props.style}
+      resizeMode={props.resizeMode}
+      onError={onError}
+      accessibilityIgnoresInvertColors={props.accessibilityIgnoresInvertColors}
     />
   );
 }

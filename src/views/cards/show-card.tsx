@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/theme/tokens';
 
-import { CardPicture } from './card-picture';
+import { Picture } from './card-picture';
 import { cardTitle, gutter, stripShowContent } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
@@ -14,7 +14,7 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
   const slots = stripShowContent(content);
   return (
     <View style={[styles.card, gutter(index)]}>
-      <CardPicture source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Picture source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.titleBand}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {cardTitle(title)}

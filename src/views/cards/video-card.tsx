@@ -7,7 +7,7 @@ import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-scheme';
 
-import { CardPicture } from './card-picture';
+import { Picture } from './card-picture';
 import { cardTitle, firstShow, gutter, showName, viewsLabel } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 
@@ -61,8 +61,8 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
       ]}
     >
       <View style={styles.posterBox}>
-        <CardPicture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
-        <CardPicture
+        <Picture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
+        <Picture
           source={poster}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
@@ -87,7 +87,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
           ]}
         >
           {large ? (
-            <CardPicture
+            <Picture
               source={hasVideo ? showLogoPicture : images.newspaper}
               style={hasVideo ? [styles.showLogo, styles.showLogoVideo] : styles.showLogo}
             />

@@ -17,6 +17,7 @@ import {
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-scheme';
+import { Picture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
@@ -207,7 +208,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   if (!hasVideo) {
     media = (
       <View style={styles.media}>
-        <Image testID="detail-poster" source={poster} style={styles.fill} resizeMode="cover" />
+        <Picture testID="detail-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
     );
   } else {

@@ -1,13 +1,13 @@
 // The badge of a show: its logo beside its name. The show with id 0 is the network itself,
 // named after its video side or its news side.
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import { isFalsey, textOf } from '@/support/values';
 import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-scheme';
+import { Picture } from '@/views/cards/card-picture';
 
 type ShowLogoProps = {
   item: Pick<PostItemData, 'id' | 'title' | 'logourl' | 'videourl'>;
@@ -34,10 +34,7 @@ export function badgeContent(item: ShowLogoProps['item']): {
 
 export function ShowLogo({ item, size }: ShowLogoProps) {
   const { colors } = useTheme();
-  // A logo address that cannot be loaded falls back to the network's square logo.
-  const [failed, setFailed] = useState<string | null>(null);
   const content = badgeContent(item);
-  const picture = failed !== null && failed === item.logourl ? images.square : content.picture;
   const small = size === 'small';
   const rim = colors.badgeRim;
   const framed = small ? content.hasVideo : true;
@@ -49,11 +46,12 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
         !small && { backgroundColor: colors.background },
       ]}
     >
-      <Image
+      {/* A logo address that cannot be loaded falls back to the network's square logo. */}
+      <Picture
         testID="show-badge-picture"
-        source={picture}
+        source={content.picture}
+        fallback={images.square}
         resizeMode="contain"
-        onError={() => setFailed(item.logourl ?? null)}
         style={[
           small ? styles.smallPicture : styles.largePicture,
           framed && [styles.rim, { borderColor: rim }, small ? styles.smallCircle : styles.largeCircle],

@@ -8,7 +8,7 @@ import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-scheme';
-import { CardPicture } from '@/views/cards/card-picture';
+import { Picture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 
 export const BANNER_HEIGHT = 90;
@@ -61,7 +61,7 @@ export function AdBanner({ reload = 0 }: { reload?: number }) {
     >
       {/* Straight from its address: banners change often and are not kept in the picture cache. */}
       {picture !== null ? (
-        <CardPicture
+        <Picture
           testID="ad-banner-picture"
           source={{ uri: picture }}
           style={styles.picture}

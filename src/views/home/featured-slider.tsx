@@ -1,16 +1,17 @@
 // The home feed's carousel of featured posters: three to a page, turning by itself, with a bullet
 // per page; a poster opens its item's outside address in another app.
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchFeatured } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
 import { setCacheState, useCachedState } from '@/support/cache-state';
-import { getImage } from '@/support/image-cache';
+import { defaultImages, getImage } from '@/support/image-cache';
 import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { textOf } from '@/support/values';
 import { brand } from '@/theme/tokens';
+import { Picture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 
 import { SliderCarousel } from './slider-carousel';
@@ -110,7 +111,6 @@ function SlidePage({ page }: { page: PostItemData[] }) {
 }
 
 function SlidePoster({ item }: { item: PostItemData }) {
-  const [failed, setFailed] = useState(false);
   const link = isWebAddress(item.externalurl) ? item.externalurl : null;
   const title = cardTitle(item.title).trim() !== '' ? cardTitle(item.title) : 'Featured';
   return (
@@ -124,12 +124,13 @@ function SlidePoster({ item }: { item: PostItemData }) {
         if (link !== null) void openExternal(link);
       }}
     >
-      <Image
+      {/* A stored file the platform has since let go of gives way to the built-in picture. */}
+      <Picture
         testID={`slide-picture-${textOf(item.id)}`}
-        source={posterPicture(item.poster, failed)}
+        source={posterPicture(item.poster)}
+        fallback={defaultImages.slide}
         style={styles.picture}
         resizeMode="cover"
-        onError={() => setFailed(true)}
       />
     </Pressable>
   );

@@ -12,6 +12,7 @@ import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { families } from '@/theme/typography';
 import { useTheme } from '@/theme/use-scheme';
+import { Picture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 import { itemKey } from '@/views/shows/item-key';
 
@@ -76,7 +77,7 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
           onPress={() => void handlePress(main, 'headlines')}
           style={styles.mainCard}
         >
-          <Image
+          <Picture
             testID="headline-poster"
             source={isURL(main.posterurl) ? { uri: main.posterurl } : images.placeholder}
             style={styles.poster}

@@ -1,7 +1,7 @@
 // The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
 // "READ MORE" opening the release in the detail view.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPressReleases } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
@@ -11,6 +11,7 @@ import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { families } from '@/theme/typography';
 import { useTheme } from '@/theme/use-scheme';
+import { Picture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -35,7 +36,7 @@ function Release({ item, onOpen }: { item: PostItemData; onOpen: () => void }) {
     <View testID="press-release" style={[styles.block, { backgroundColor: colors.pressBlock }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
       <View style={styles.poster}>
-        <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
+        <Picture testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
       <Text style={styles.title}>{title}</Text>
       <ExcerptBody content={item.content} fullUrl={shareUrlFor(item.slug)} />

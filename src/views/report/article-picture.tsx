@@ -1,12 +1,13 @@
 // An article's picture on the report screen. When it cannot be loaded, the article's id joins
 // the screen's failed pictures and one of the four Default-News pictures stands in.
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import { isURL, textOf } from '@/support/values';
 import { images } from '@/theme/images';
 import { useTheme } from '@/theme/use-scheme';
+import { Picture } from '@/views/cards/card-picture';
 
 type Props = {
   article: PostItemData;
@@ -33,10 +34,12 @@ export function ArticlePicture({ article, failed, onFail, style }: Props) {
   // and shows where the picture goes while it loads.
   return (
     <View style={[styles.box, { backgroundColor: colors.pictureBox }, style]}>
-      <Image
-        testID={broken ? 'article-placeholder' : 'article-picture'}
-        source={broken ? images.defaultNews[pick] : { uri: article.posterurl }}
-        onError={broken ? undefined : () => onFail(id)}
+      <Picture
+        testID="article-picture"
+        fallbackTestID="article-placeholder"
+        source={broken ? null : { uri: article.posterurl }}
+        fallback={images.defaultNews[pick]}
+        onFail={() => onFail(id)}
         style={styles.fill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
