@@ -2,7 +2,7 @@
 // crimson line, then the posts as large cards (a large spinner in their place while page 1
 // loads), the "LOAD MORE" strip, and the detail view the cards open.
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import type { PagedList } from '@/support/paged-list';
@@ -13,6 +13,7 @@ import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
@@ -42,7 +43,7 @@ export function BadgedPostList({ badge, list }: Props) {
           <ActivityIndicator testID="list-spinner" size="large" color={colors.navyDark} />
         </View>
       ) : (
-        <FlatList
+        <List
           data={recordsOf(list.items)}
           keyExtractor={itemKey}
           renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}

@@ -2,7 +2,7 @@
 // the collection's own screen, an optional large card and a row of cards that open the detail view.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchFeaturedCollection, fetchPostGroupItems } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
@@ -16,6 +16,7 @@ import { cardTitle } from '@/views/cards/card-text';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { List } from '@/views/lists/list';
 import { itemKey } from '@/views/shows/item-key';
 
 import { hasLargeCard, rowStart } from './collection-featured';
@@ -144,7 +145,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
               </Pressable>
             ) : null}
             {rowPosts.length > 0 ? (
-              <FlatList
+              <List
                 horizontal
                 data={rowPosts}
                 keyExtractor={itemKey}

@@ -4,7 +4,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -19,7 +18,7 @@ import { homeFonts } from '@/theme/fonts';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-scheme';
 import { SectionHeader } from '@/views/cards/section-header';
-import { RefreshControl } from '@/views/lists/refresh-control';
+import { List } from '@/views/lists/list';
 import { VideoPlayer } from '@/views/player/video-player';
 import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
@@ -141,7 +140,7 @@ export function HomeScreen() {
   };
 
   return (
-    <FlatList
+    <List
       data={HOME_SECTIONS}
       keyExtractor={(section) => section.name}
       renderItem={(info) => (
@@ -155,7 +154,8 @@ export function HomeScreen() {
       style={{ backgroundColor: colors.band }}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadData} />}
+      refreshing={refreshing}
+      onRefresh={loadData}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The latest episodes on the home screen: the newest posts as small cards in two columns, eight
 // more per "LOAD MORE"; a tapped post opens in the detail view this section holds.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchPostsData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
@@ -9,6 +9,7 @@ import { pagedLists, usePagedList } from '@/support/paged-list';
 import { VideoCard } from '@/views/cards/video-card';
 import { cardTitle } from '@/views/cards/card-text';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 import { atMost, recordsOf } from '@/views/shows/list-records';
@@ -33,10 +34,10 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
 
   return (
     <View>
-      <FlatList
+      <List
         data={recordsOf(list.items)}
         numColumns={GRID_COLUMNS}
-        scrollEnabled={false}
+        nested
         showsVerticalScrollIndicator={false}
         {...gridRenderWindow(list.totalItems)}
         keyExtractor={itemKey}

@@ -1,7 +1,7 @@
 // The Live TV screen: its title row over the network's live items, each a live card that opens
 // in the detail view.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchLiveData } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
@@ -10,6 +10,7 @@ import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { List } from '@/views/lists/list';
 import { TitleBand } from '@/views/movies/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
@@ -48,7 +49,7 @@ export function LiveTV() {
 
   return (
     <View style={[styles.list, { backgroundColor: colors.background }]}>
-      <FlatList
+      <List
         data={page.items}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
 // The Movies screen: the network's movies as video cards, each opening in the detail view.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchMoviesData } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
@@ -9,6 +9,7 @@ import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { List } from '@/views/lists/list';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 
@@ -38,7 +39,7 @@ export function Movies() {
 
   return (
     <View style={[styles.list, { backgroundColor: colors.background }]}>
-      <FlatList
+      <List
         data={data}
         keyExtractor={itemKey}
         ItemSeparatorComponent={Gap}

@@ -1,7 +1,7 @@
 // The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
 // "READ MORE" opening the release in the detail view.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPressReleases } from '@/api/endpoints';
 import { DefaultAPIData } from '@/records/api-data';
@@ -16,6 +16,7 @@ import { cardTitle } from '@/views/cards/card-text';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { shareUrlFor } from '@/views/detail/share-links';
+import { List } from '@/views/lists/list';
 import { TitleBand } from '@/views/movies/title-band';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
@@ -76,7 +77,7 @@ export function PressRelease() {
 
   return (
     <View style={[styles.list, { backgroundColor: colors.background }]}>
-      <FlatList
+      <List
         data={data}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}

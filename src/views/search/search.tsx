@@ -2,7 +2,6 @@
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchPostsData } from '@/api/endpoints';
@@ -14,6 +13,7 @@ import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
@@ -93,7 +93,8 @@ export function Search() {
 
       {/* Hundreds of results: a card scrolled out of view is handed the next post instead of a new
           card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
-      <FlashList
+      <List
+        recycled
         data={recordsOf(list.items)}
         keyExtractor={itemKey}
         renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}

@@ -9,15 +9,11 @@ import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { palette } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-scheme';
-import { stopWheelRetries } from '@/views/lists/nested-lists';
 
 import { GestureRoot } from './gesture-root';
 import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
-// Before any list mounts, on whichever screen the app opens: lists nested in a list (the home
-// feed's grids, the Shows screen's) must not keep themselves alive on the web.
-stopWheelRetries();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.

@@ -1,7 +1,7 @@
 // The network's shows as a two-column grid of show cards. On the home screen four at a time with
 // "LOAD MORE"; on the Shows screen (showTimeslots) every show at once with its time slots.
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fetchShowsData } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
@@ -10,6 +10,7 @@ import { setSelectedHost, showsListAddress } from '@/support/selection';
 import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 
 import { itemKey } from './item-key';
@@ -40,11 +41,11 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
 
   return (
     <View style={{ backgroundColor: colors.background }}>
-      <FlatList
+      <List
         // The shows of the page record held; a stored value of another shape holds none.
         data={recordsOf(list.record?.items)}
         numColumns={2}
-        scrollEnabled={false}
+        nested
         keyExtractor={itemKey}
         accessibilityRole="list"
         accessibilityLabel="Shows"

@@ -1,12 +1,12 @@
 // The drawer's Shows screen: a title row over every show with its time slots. The two scroll
 // together as one list that has no rows of its own.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/theme/images';
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-scheme';
-import { RefreshControl } from '@/views/lists/refresh-control';
+import { List } from '@/views/lists/list';
 
 import { Shows } from './shows-grid';
 
@@ -37,7 +37,7 @@ export function ShowsScreen() {
   );
 
   return (
-    <FlatList
+    <List
       testID="shows-screen"
       data={NO_ROWS}
       renderItem={null}
@@ -53,7 +53,8 @@ export function ShowsScreen() {
         </View>
       }
       ListFooterComponent={<Shows showTimeslots />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     />
   );
 }
