@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spacing } from '@/theme/spacing';
 import { brand } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-scheme';
@@ -25,7 +26,13 @@ export function SectionHeader({ title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 20, marginLeft: 10, marginRight: 10 },
-  bar: { width: 5, borderRadius: 999, backgroundColor: brand.accent, marginRight: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginVertical: spacing.wider,
+    marginLeft: spacing.base,
+    marginRight: spacing.base,
+  },
+  bar: { width: 5, borderRadius: 999, backgroundColor: brand.accent, marginRight: spacing.base },
   title: { ...typography.sectionTitle, flexShrink: 1 },
 });

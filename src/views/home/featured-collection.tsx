@@ -11,6 +11,7 @@ import { setCacheState, useCachedState } from '@/support/cache-state';
 import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { collectionListAddress, setSelectedCollection } from '@/support/selection';
 import { textOf } from '@/support/values';
+import { spacing } from '@/theme/spacing';
 import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { SectionHeader } from '@/views/cards/section-header';
@@ -180,7 +181,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1 },
-  arrow: { width: 50, height: 30, marginRight: 10 },
-  row: { gap: 10, paddingHorizontal: 10 },
+  arrow: { width: 50, height: 30, marginRight: spacing.base },
+  row: { gap: spacing.base, paddingHorizontal: spacing.base },
   cell: { width: CELL_WIDTH, aspectRatio: CELL_RATIO, overflow: 'hidden' },
 });

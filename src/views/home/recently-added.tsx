@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fetchPostsData } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
+import { spacing } from '@/theme/spacing';
 import { VideoCard } from '@/views/cards/video-card';
 import { cardTitle } from '@/views/cards/card-text';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -69,5 +70,5 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
 
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
-  cell: { flex: 1, paddingHorizontal: 5 },
+  cell: { flex: 1, paddingHorizontal: spacing.half },
 });

@@ -3,6 +3,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/theme/images';
+import { spacing } from '@/theme/spacing';
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-scheme';
 
@@ -24,7 +25,7 @@ export function TitleBand({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  mark: { width: 25, height: 25, marginRight: 10 },
+  band: { flexDirection: 'row', alignItems: 'center', padding: spacing.base },
+  mark: { width: 25, height: 25, marginRight: spacing.base },
   title: { ...typography.screenTitle, fontWeight: '900' },
 });

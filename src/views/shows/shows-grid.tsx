@@ -7,6 +7,7 @@ import { fetchShowsData } from '@/api/endpoints';
 import type { PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { setSelectedHost, showsListAddress } from '@/support/selection';
+import { spacing } from '@/theme/spacing';
 import { useTheme } from '@/theme/use-scheme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
@@ -72,5 +73,5 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
 
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
-  cell: { flex: 1, margin: 5 },
+  cell: { flex: 1, margin: spacing.half },
 });

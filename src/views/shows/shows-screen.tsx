@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/theme/images';
+import { spacing } from '@/theme/spacing';
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-scheme';
 import { List } from '@/views/lists/list';
@@ -60,7 +61,7 @@ export function ShowsScreen() {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.wide },
   titleIcon: { width: 25, height: 25, marginRight: 8 },
   title: { ...typography.screenTitle, fontWeight: '900' },
 });
