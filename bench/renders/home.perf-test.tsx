@@ -46,7 +46,7 @@ jest.mock('@/views/home/ad-banner', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/ad-banner'), { AdBanner: 'section' }),
 );
 jest.mock('@/views/home/news-feed', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/news-feed'), { NewsFeed: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/home/news-feed'), { ReportHeadlines: 'section' }),
 );
 jest.mock('@/views/home/featured-slider', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/featured-slider'), { FeaturedSlider: 'section' }),

@@ -26,12 +26,12 @@ type Props = {
 
 export function BadgedPostList({ badge, list }: Props) {
   const { colors } = useTheme();
-  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [modalVisible, setModalVisible] = useState(false);
+  const [detailItem, setDetailItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [detailVisible, setDetailVisible] = useState(false);
 
-  function openReusableModal(item: PostItemData) {
-    setModalItem(item);
-    setModalVisible(true);
+  function openDetail(item: PostItemData) {
+    setDetailItem(item);
+    setDetailVisible(true);
   }
 
   return (
@@ -46,14 +46,14 @@ export function BadgedPostList({ badge, list }: Props) {
         <List
           data={recordsOf(list.items)}
           keyExtractor={itemKey}
-          renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}
+          renderItem={({ item }) => <PostCell item={item} onOpen={openDetail} />}
           contentContainerStyle={styles.list}
           initialNumToRender={4}
           windowSize={7}
           ListFooterComponent={<ListFooter {...list.footer} strip />}
         />
       )}
-      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+      <ReusableModal visible={detailVisible} item={detailItem} onClose={() => setDetailVisible(false)} />
     </View>
   );
 }

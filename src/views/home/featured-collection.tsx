@@ -91,14 +91,14 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
 
   useLoadEachReload(reload, (isCurrent) => void getCollectionData(isCurrent));
 
-  function openModal(post: PostItemData) {
+  function openDetail(post: PostItemData) {
     setItem(post);
     setVisible(true);
   }
 
   // The screen shows the group's badge from `title` and `logourl`; the group record itself is
   // changed, so the screen reads what this section holds.
-  function openCollectionModal(group: PostItemData) {
+  function openCollection(group: PostItemData) {
     group.title = textOf(group.name);
     group.logourl = '';
     setSelectedCollection(group);
@@ -129,7 +129,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
               style={styles.header}
               accessibilityRole="button"
               accessibilityLabel={`Open the collection ${name}`}
-              onPress={() => openCollectionModal(group)}
+              onPress={() => openCollection(group)}
             >
               <View style={styles.headerTitle}>
                 <SectionHeader title={name} />
@@ -140,7 +140,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={postLabel(first)}
-                onPress={() => openModal(first)}
+                onPress={() => openDetail(first)}
               >
                 <VideoCard title={first.title} image={first.posterurl} type={first.type} item={first} />
               </Pressable>
@@ -157,7 +157,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
                     style={styles.cell}
                     accessibilityRole="button"
                     accessibilityLabel={postLabel(post)}
-                    onPress={() => openModal(post)}
+                    onPress={() => openDetail(post)}
                   >
                     <VideoCard
                       title={post.title}

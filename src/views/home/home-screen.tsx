@@ -27,7 +27,7 @@ import { AdBanner } from './ad-banner';
 import { CorvaleReportFeed } from './corvale-report-feed';
 import { FeaturedCollection } from './featured-collection';
 import { FeaturedSlider } from './featured-slider';
-import { NewsFeed } from './news-feed';
+import { ReportHeadlines } from './news-feed';
 import { RecentlyAdded } from './recently-added';
 
 export const HOME_SECTIONS = [
@@ -108,7 +108,7 @@ export function HomeScreen() {
       case 'NewsFeed':
         return (
           <View style={{ backgroundColor: colors.panel }}>
-            <NewsFeed reload={reload} />
+            <ReportHeadlines reload={reload} />
           </View>
         );
       case 'Featured':

@@ -22,7 +22,7 @@ import { pictureAspect } from './picture-aspect';
 const LINK_ROWS = 4;
 
 // `reload`: the home screen's reload number; each new one asks for the headlines again.
-export function NewsFeed({ reload = 0 }: { reload?: number }) {
+export function ReportHeadlines({ reload = 0 }: { reload?: number }) {
   const router = useRouter();
   const { colors, pictures } = useTheme();
   const [articles, setArticles] = useState<PostItemData[]>([]);

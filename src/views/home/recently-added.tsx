@@ -28,7 +28,7 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
   const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
   const [visible, setVisible] = useState(false);
 
-  const openModal = (post: PostItemData) => {
+  const openDetail = (post: PostItemData) => {
     setItem(post);
     setVisible(true);
   };
@@ -48,7 +48,7 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={cardTitle(post.title)}
-            onPress={() => openModal(post)}
+            onPress={() => openDetail(post)}
             style={styles.cell}
           >
             <VideoCard

@@ -110,8 +110,8 @@ const SECTIONS: Section[] = [
   {
     name: 'report headlines',
     view: (reload) => {
-      const { NewsFeed } = require('./news-feed');
-      return <NewsFeed reload={reload} />;
+      const { ReportHeadlines } = require('./news-feed');
+      return <ReportHeadlines reload={reload} />;
     },
     answer: (_path, round) => ({ articles: [record(`Headline ${round} 1`), record(`Headline ${round} 2`)] }),
     drawn: () => labels('link'),

@@ -42,7 +42,7 @@ export function LiveTV() {
     })();
   }, []);
 
-  const open = (item: PostItemData) => {
+  const openDetail = (item: PostItemData) => {
     setSelected(item);
     setVisible(true);
   };
@@ -57,7 +57,7 @@ export function LiveTV() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Watch ${cardTitle(item.title)}`}
-            onPress={() => open(item)}
+            onPress={() => openDetail(item)}
           >
             <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />
           </Pressable>
@@ -69,7 +69,7 @@ export function LiveTV() {
   );
 }
 
-export function CorvaleReport() {
+export function LiveTvScreen() {
   const { colors } = useTheme();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

@@ -32,7 +32,7 @@ export function Movies() {
     void loadMovies();
   }, []);
 
-  const openModal = (next: PostItemData) => {
+  const openDetail = (next: PostItemData) => {
     setItem(next);
     setVisible(true);
   };
@@ -48,7 +48,7 @@ export function Movies() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Watch ${cardTitle(entry.title)}`}
-            onPress={() => openModal(entry)}
+            onPress={() => openDetail(entry)}
           >
             <VideoCard
               title={entry.title}

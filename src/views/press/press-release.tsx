@@ -70,7 +70,7 @@ export function PressRelease() {
     void loadPressReleases();
   }, []);
 
-  const openModal = (next: PostItemData) => {
+  const openDetail = (next: PostItemData) => {
     setItem(next);
     setVisible(true);
   };
@@ -81,7 +81,7 @@ export function PressRelease() {
         data={data}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}
-        renderItem={({ item: entry }) => <Release item={entry} onOpen={() => openModal(entry)} />}
+        renderItem={({ item: entry }) => <Release item={entry} onOpen={() => openDetail(entry)} />}
       />
       <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
     </View>

@@ -71,7 +71,7 @@ function keepStored() {}
 // Two articles with one id would share a key; the position on the page tells them apart.
 const articleKey = (article: PostItemData, position: number) => `${textOf(article.id)}:${position}`;
 
-export function NewsFeed() {
+export function ReportScreen() {
   const { colors, pictures } = useTheme();
 
   // Set while the first load runs; it is also the cache-first flag of the stored tabs.

@@ -29,8 +29,8 @@ export function Search() {
     fetchPage: (page, term) => fetchPostsData(page, SEARCH_PAGE_SIZE, term),
   });
   const [text, setText] = useState('');
-  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [modalVisible, setModalVisible] = useState(false);
+  const [detailItem, setDetailItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [detailVisible, setDetailVisible] = useState(false);
 
   // The text exactly as typed, even empty: an empty term lists the newest posts again.
   function handleSearch() {
@@ -39,9 +39,9 @@ export function Search() {
 
   // One action for every render, so that the memoised cards are not all drawn again each time
   // the screen is (a page arriving, the busy flag, a letter typed).
-  const openModal = useCallback((item: PostItemData) => {
-    setModalItem(item);
-    setModalVisible(true);
+  const openDetail = useCallback((item: PostItemData) => {
+    setDetailItem(item);
+    setDetailVisible(true);
   }, []);
 
   const status = searchStatus({
@@ -97,7 +97,7 @@ export function Search() {
         recycled
         data={recordsOf(list.items)}
         keyExtractor={itemKey}
-        renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
+        renderItem={({ item }) => <SearchResult item={item} onOpen={openDetail} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
         ListFooterComponent={<ListFooter {...list.footer} />}
@@ -109,7 +109,7 @@ export function Search() {
         </View>
       ) : null}
 
-      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+      <ReusableModal visible={detailVisible} item={detailItem} onClose={() => setDetailVisible(false)} />
     </View>
   );
 }

@@ -35,7 +35,7 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
   });
 
   // The show goes into the slot first; the episodes screen reads it from there.
-  const openModal = (show: PostItemData) => {
+  const openShow = (show: PostItemData) => {
     setSelectedHost(show);
     router.push(showsListAddress(show));
   };
@@ -54,7 +54,7 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={cardTitle(show.title)}
-            onPress={() => openModal(show)}
+            onPress={() => openShow(show)}
             style={styles.cell}
           >
             <ShowCard

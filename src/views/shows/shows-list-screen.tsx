@@ -18,12 +18,12 @@ export function ShowsListScreen() {
   const state = useAddressedRecord('show', useAddressSlug(), getSelectedHost());
   return (
     <AddressedScreen state={state} gone="This show is no longer available.">
-      {(show) => <ShowsModal showItem={show} />}
+      {(show) => <ShowEpisodes showItem={show} />}
     </AddressedScreen>
   );
 }
 
-export function ShowsModal({ showItem }: { showItem: PostItemData }) {
+export function ShowEpisodes({ showItem }: { showItem: PostItemData }) {
   const slug = typeof showItem?.slug === 'string' ? showItem.slug : '';
   const list = usePagedList({
     ...pagedLists.showEpisodes,
