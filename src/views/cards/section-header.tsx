@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { spacing } from '@/theme/spacing';
 import { brand } from '@/theme/tokens';
 import { typography } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 type Props = { title: string };
 

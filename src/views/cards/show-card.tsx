@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/theme/tokens';
 
-import { Picture } from './card-picture';
+import { Picture } from './picture';
 import { cardTitle, gutter, stripShowContent } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 

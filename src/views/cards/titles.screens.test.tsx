@@ -83,7 +83,7 @@ const view =
     (require(path) as Record<string, T>)[name];
 
 const SCREENS: [string, () => ComponentType][] = [
-  ['the home headlines', view('@/views/home/news-feed', 'ReportHeadlines')],
+  ['the home headlines', view('@/views/home/report-headlines', 'ReportHeadlines')],
   ['the home digest', view('@/views/home/corvale-report-feed', 'CorvaleReportFeed')],
   ['the home featured collections', view('@/views/home/featured-collection', 'FeaturedCollection')],
   ['the home latest episodes', view('@/views/home/recently-added', 'RecentlyAdded')],

@@ -5,9 +5,9 @@ import type { PostItemData } from '@/records/post-item-data';
 import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
-import { Picture } from './card-picture';
+import { Picture } from './picture';
 import { cardTitle, firstShow, gutter, showName, viewsLabel } from './card-text';
 import { useCachedPicture } from './use-cached-picture';
 

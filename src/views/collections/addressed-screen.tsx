@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import type { AddressedRecord } from '@/support/addressed-record';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { HomeLink } from './home-link';
 

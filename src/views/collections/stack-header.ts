@@ -6,7 +6,7 @@ import { useNavigation } from 'expo-router';
 import { createElement, useEffect } from 'react';
 
 import type { Palette } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { HomeBackButton } from './home-link';
 

@@ -21,7 +21,7 @@ import { articleHtml } from '@/support/article-html';
 import { openExternal } from '@/support/open-url';
 import { brand } from '@/theme/tokens';
 import { families } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { articleStyles } from './article-styles';
 

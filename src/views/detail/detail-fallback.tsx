@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 type Props = { visible: boolean; onClose?: () => void; children: ReactNode };
 

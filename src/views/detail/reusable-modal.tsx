@@ -16,9 +16,9 @@ import {
 } from '@/support/embed-bridge';
 import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
-import { Picture } from '@/views/cards/card-picture';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
+import { Picture } from '@/views/cards/picture';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
 import { playVideo, reloadVideo } from '@/views/player/playback';

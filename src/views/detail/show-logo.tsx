@@ -6,8 +6,8 @@ import type { PostItemData } from '@/records/post-item-data';
 import { isFalsey, textOf } from '@/support/values';
 import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
-import { Picture } from '@/views/cards/card-picture';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 
 type ShowLogoProps = {
   item: Pick<PostItemData, 'id' | 'title' | 'logourl' | 'videourl'>;

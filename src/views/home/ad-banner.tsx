@@ -7,8 +7,8 @@ import { setCacheState, useCachedState } from '@/support/cache-state';
 import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
-import { Picture } from '@/views/cards/card-picture';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 import { cardTitle } from '@/views/cards/card-text';
 
 export const BANNER_HEIGHT = 90;

@@ -10,7 +10,7 @@ import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { textOf } from '@/support/values';
 import { brand } from '@/theme/tokens';
 import { families } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
 import { itemKey } from '@/views/shows/item-key';
 

@@ -12,7 +12,7 @@ import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { collectionListAddress, setSelectedCollection } from '@/support/selection';
 import { textOf } from '@/support/values';
 import { spacing } from '@/theme/spacing';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';

@@ -11,8 +11,8 @@ import { useLoadEachReload, whileCurrent } from '@/support/load-cycle';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { textOf } from '@/support/values';
 import { brand } from '@/theme/tokens';
-import { Picture } from '@/views/cards/card-picture';
 import { cardTitle } from '@/views/cards/card-text';
+import { Picture } from '@/views/cards/picture';
 
 import { SliderCarousel } from './slider-carousel';
 import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';

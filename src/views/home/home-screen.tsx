@@ -16,7 +16,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { setAdsProviders } from '@/support/embed-bridge';
 import { homeFonts } from '@/theme/fonts';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { List } from '@/views/lists/list';
 import { VideoPlayer } from '@/views/player/video-player';
@@ -27,7 +27,7 @@ import { AdBanner } from './ad-banner';
 import { CorvaleReportFeed } from './corvale-report-feed';
 import { FeaturedCollection } from './featured-collection';
 import { FeaturedSlider } from './featured-slider';
-import { ReportHeadlines } from './news-feed';
+import { ReportHeadlines } from './report-headlines';
 import { RecentlyAdded } from './recently-added';
 
 export const HOME_SECTIONS = [

@@ -110,7 +110,7 @@ const SECTIONS: Section[] = [
   {
     name: 'report headlines',
     view: (reload) => {
-      const { ReportHeadlines } = require('./news-feed');
+      const { ReportHeadlines } = require('./report-headlines');
       return <ReportHeadlines reload={reload} />;
     },
     answer: (_path, round) => ({ articles: [record(`Headline ${round} 1`), record(`Headline ${round} 2`)] }),

@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fetchLiveData } from '@/api/endpoints';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { List } from '@/views/lists/list';
-import { TitleBand } from '@/views/movies/title-band';
+import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
 import { livePage } from './live-page';

@@ -10,14 +10,14 @@ import { textOf } from '@/support/values';
 import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { families } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
-import { Picture } from '@/views/cards/card-picture';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
+import { Picture } from '@/views/cards/picture';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { shareUrlFor } from '@/views/detail/share-links';
 import { List } from '@/views/lists/list';
-import { TitleBand } from '@/views/movies/title-band';
+import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 import { recordsOf } from '@/views/shows/list-records';
 

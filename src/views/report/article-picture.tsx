@@ -6,8 +6,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PostItemData } from '@/records/post-item-data';
 import { isURL, textOf } from '@/support/values';
 import { images } from '@/theme/images';
-import { useTheme } from '@/theme/use-scheme';
-import { Picture } from '@/views/cards/card-picture';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 
 type Props = {
   article: PostItemData;

@@ -21,7 +21,7 @@ import { handlePress } from '@/support/article-opener';
 import { setCacheState } from '@/support/cache-state';
 import { textOf } from '@/support/values';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
 import { recordsOf } from '@/views/shows/list-records';
 

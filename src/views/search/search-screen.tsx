@@ -1,7 +1,7 @@
 // The route's screen: the search over the whole screen, on the scheme's backdrop.
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { Search } from './search';
 

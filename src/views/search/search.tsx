@@ -9,7 +9,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { textOf } from '@/support/values';
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';

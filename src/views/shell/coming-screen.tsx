@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 // A screen whose content is not built yet: its title and nothing else.
 export function ComingScreen({ title }: { title: string }) {

@@ -11,7 +11,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { WEBSITE_URL, websiteLabel } from '@/api/settings';
 import { openExternal } from '@/support/open-url';
 import { typography } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { colors, pictures } = useTheme();

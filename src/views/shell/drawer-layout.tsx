@@ -4,7 +4,7 @@ import { Drawer } from 'expo-router/drawer';
 import { useEffect } from 'react';
 
 import { typography } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { CustomDrawerContent } from './drawer-content';
 import { HeaderActions, HeaderLogo, MenuButton } from './header';

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { PARTNER_URL } from '@/api/settings';
 import { openExternal } from '@/support/open-url';
 import { images } from '@/theme/images';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 export function openQUIBWebsite(): void {
   void openExternal(PARTNER_URL);

@@ -5,7 +5,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 export const PART_FAILED_MESSAGE = 'Something went wrong here.';
 export const TRY_AGAIN = 'TRY AGAIN';

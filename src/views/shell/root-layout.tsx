@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { palette } from '@/theme/tokens';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { GestureRoot } from './gesture-root';
 import { PartBoundary } from './part-boundary';

@@ -8,7 +8,7 @@ import type { PostItemData } from '@/records/post-item-data';
 import { pagedLists, usePagedList } from '@/support/paged-list';
 import { setSelectedHost, showsListAddress } from '@/support/selection';
 import { spacing } from '@/theme/spacing';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
 import { ShowCard } from '@/views/cards/show-card';
 import { List } from '@/views/lists/list';

@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/theme/images';
 import { spacing } from '@/theme/spacing';
 import { typography } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { List } from '@/views/lists/list';
 
 import { Shows } from './shows-grid';

@@ -43,8 +43,8 @@ afterEach(() => {
 });
 
 // Loaded after the observer is in place: react-native-web looks for it when a view first needs it.
-function draw(node: (picture: typeof import('./card-picture.web')) => ReactNode) {
-  const picture = jest.requireActual<typeof import('./card-picture.web')>('./card-picture.web');
+function draw(node: (picture: typeof import('./picture.web')) => ReactNode) {
+  const picture = jest.requireActual<typeof import('./picture.web')>('./picture.web');
   act(() => root.render(node(picture)));
 }
 

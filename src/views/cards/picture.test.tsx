@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/theme/images';
 
-import { Picture } from './card-picture';
+import { Picture } from './picture';
 
 const A = { uri: 'https://media.example/a.jpg' };
 const B = { uri: 'https://media.example/b.jpg' };

@@ -21,7 +21,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'dark'),
 }));
 
-type Section = typeof import('./news-feed');
+type Section = typeof import('./report-headlines');
 type Headlines = typeof import('./headlines');
 
 let server: FixtureServer;
@@ -51,7 +51,7 @@ const six = [1, 2, 3, 4, 5, 6].map((id) => article(id));
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  ({ ReportHeadlines } = require('./news-feed'));
+  ({ ReportHeadlines } = require('./report-headlines'));
   ({ fetchHeadlines } = require('./headlines'));
   ({ NEWS_FEED } = require('@/api/endpoints'));
   ({ getErrorCount } = require('@/api/fetcher'));

@@ -11,9 +11,9 @@ import { isURL } from '@/support/values';
 import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { families } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
-import { Picture } from '@/views/cards/card-picture';
+import { useTheme } from '@/theme/use-theme';
 import { cardTitle } from '@/views/cards/card-text';
+import { Picture } from '@/views/cards/picture';
 import { itemKey } from '@/views/shows/item-key';
 
 import { fetchHeadlines } from './headlines';

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/theme/images';
 import { spacing } from '@/theme/spacing';
 import { typography } from '@/theme/typography';
-import { useTheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 export function TitleBand({ title }: { title: string }) {
   const { colors } = useTheme();
