@@ -1,10 +1,6 @@
 // The steps of free space that recur across the views: the gaps between cards, the insets of
 // rows and bands, the room around titles.
 export const spacing = {
-  // Between a badge's words and its rim.
-  hair: 2,
-  // Inside tags and small badges.
-  tight: 4,
   // Half a gutter: between the cells of a grid.
   half: 5,
   // The usual inset of rows, bands and cards from the screen's edge, and the gutter of grids.
