@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import type { PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
 import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { listKeys } from '@/views/shows/item-key';
 
 import { ArticleCard } from './article-card';
@@ -24,8 +24,7 @@ type Props = {
 };
 
 export function ReportFeedSection({ articles, page, busy, picture, onOpen, onPageChange }: Props) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+  const { scheme, dark } = useTheme();
   if (articles.length === 0) return null;
   const textColor = dark ? '#FFFFFF' : '#303030';
   const [main, ...rest] = articles;
