@@ -24,7 +24,7 @@ import { articleStyles } from './report-styles';
 import { ReportTabs } from './report-tabs';
 
 export function ReportScreen() {
-  const { colors, dark } = useTheme();
+  const { colors } = useTheme();
   const report = useReportScreen();
   // Article ids whose picture failed, shared by the feed and every category while the screen lasts.
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(new Set());
@@ -59,7 +59,6 @@ export function ReportScreen() {
         name={report.tabs.find((tab) => tab.slug === selected)?.name ?? selected}
         articles={report.categoryArticles.get(selected) ?? []}
         page={report.categoryPages.get(selected) ?? 1}
-        dark={dark}
         picture={picture}
         onOpen={open}
         onPageChange={(page) => void report.handleCategoryPageChange(selected, page)}
@@ -86,7 +85,6 @@ export function ReportScreen() {
       <ReportTabs
         tabs={report.tabs}
         selected={selected}
-        dark={dark}
         onPress={(slug) => void report.handleCategoryPress(slug)}
       />
       {below}
