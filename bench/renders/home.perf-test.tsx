@@ -45,8 +45,8 @@ jest.mock('@/views/cards/section-header', () =>
 jest.mock('@/views/home/ad-banner', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/ad-banner'), { AdBanner: 'section' }),
 );
-jest.mock('@/views/home/news-feed', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/news-feed'), { NewsFeed: 'section' }),
+jest.mock('@/views/home/report-headlines', () =>
+  require('./tally').instrument(jest.requireActual('@/views/home/report-headlines'), { ReportHeadlines: 'section' }),
 );
 jest.mock('@/views/home/featured-slider', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/featured-slider'), { FeaturedSlider: 'section' }),

@@ -1,4 +1,4 @@
-import { NewsFeed } from '@/views/report/report-screen';
+import { ReportScreen } from '@/views/report/report-screen';
 import { withPartBoundary } from '@/views/shell/part-boundary';
 
-export default withPartBoundary(NewsFeed, 'the Corvale Report screen');
+export default withPartBoundary(ReportScreen, 'the Corvale Report screen');

@@ -1,4 +1,4 @@
-import { CorvaleReport } from '@/views/livetv/live-tv';
+import { LiveTvScreen } from '@/views/livetv/live-tv';
 import { withPartBoundary } from '@/views/shell/part-boundary';
 
-export default withPartBoundary(CorvaleReport, 'the Live TV screen');
+export default withPartBoundary(LiveTvScreen, 'the Live TV screen');

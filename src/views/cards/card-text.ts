@@ -1,6 +1,7 @@
 // Wording rules shared by the cards.
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { isFalsey } from '@/support/values';
+import { spacing } from '@/theme/spacing';
 
 // "1 view", "12,345 views"; null when the item shows no badge. A text that does not start with a
 // number shows no badge either: there is no count to print.
@@ -64,5 +65,5 @@ export function stripShowContent(content: unknown): string {
 // The free space that leans a card of a two-column grid towards its column.
 export function gutter(index: number): { marginRight?: number; marginLeft?: number } {
   if (!(index >= 0)) return {};
-  return index % 2 === 0 ? { marginRight: 10 } : { marginLeft: 10 };
+  return index % 2 === 0 ? { marginRight: spacing.base } : { marginLeft: spacing.base };
 }

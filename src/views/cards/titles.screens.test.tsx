@@ -83,11 +83,11 @@ const view =
     (require(path) as Record<string, T>)[name];
 
 const SCREENS: [string, () => ComponentType][] = [
-  ['the home headlines', view('@/views/home/news-feed', 'NewsFeed')],
+  ['the home headlines', view('@/views/home/report-headlines', 'ReportHeadlines')],
   ['the home digest', view('@/views/home/corvale-report-feed', 'CorvaleReportFeed')],
   ['the home featured collections', view('@/views/home/featured-collection', 'FeaturedCollection')],
   ['the home latest episodes', view('@/views/home/recently-added', 'RecentlyAdded')],
-  ['the report screen', view('@/views/report/report-screen', 'NewsFeed')],
+  ['the report screen', view('@/views/report/report-screen', 'ReportScreen')],
   ['the Live TV screen', view('@/views/livetv/live-tv', 'LiveTV')],
   ['the Movies screen', view('@/views/movies/movies', 'Movies')],
   ['the Press Release screen', view('@/views/press/press-release', 'PressRelease')],

@@ -2,14 +2,14 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
 import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
-
-import { CardPicture } from './card-picture';
-import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 import { firstShow, gutter, showName, viewsLabel } from './card-text';
+import { Picture } from './picture';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = {
@@ -40,7 +40,7 @@ export function largeTitleLines(space: number, fontScale = 1): number {
 }
 
 export function VideoCard({ title, image, type, item, size = 'large', index = -1, cell }: Props) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const { fontScale } = useWindowDimensions();
   const hasVideo = !isFalsey(item?.videourl);
   const large = size === 'large';
@@ -62,8 +62,8 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
       ]}
     >
       <View style={styles.posterBox}>
-        <CardPicture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
-        <CardPicture
+        <Picture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
+        <Picture
           source={poster}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
@@ -83,12 +83,12 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
         <View
           style={[
             styles.details,
-            large && { backgroundColor: hasVideo ? '#183162' : '#08314A' },
+            large && { backgroundColor: hasVideo ? colors.navy : colors.articleBand },
             filling && styles.fill,
           ]}
         >
           {large ? (
-            <CardPicture
+            <Picture
               source={hasVideo ? showLogoPicture : images.newspaper}
               style={hasVideo ? [styles.showLogo, styles.showLogoVideo] : styles.showLogo}
             />
@@ -100,7 +100,7 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
               style={
                 large
                   ? [styles.largeTitle, filling && styles.largeTitleInCell]
-                  : [styles.smallTitle, { color: dark ? 'white' : 'black' }]
+                  : [styles.smallTitle, { color: colors.textStrong }]
               }
             >
               {titleText(title)}
@@ -121,20 +121,20 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
 const styles = StyleSheet.create({
   // Stretched, not 100% wide: a grid card's gutter margin must come out of its width.
   card: { alignSelf: 'stretch' },
-  largeCard: { backgroundColor: '#183162' },
+  largeCard: { backgroundColor: brand.navy },
   liveCard: {
     width: '95%',
     alignSelf: 'center',
     borderWidth: 3,
     borderStyle: 'solid',
-    borderColor: 'crimson',
-    backgroundColor: '#183162',
+    borderColor: brand.accent,
+    backgroundColor: brand.navy,
     marginBottom: 10,
   },
   posterBox: {
     width: '100%',
     aspectRatio: 16 / 9,
-    backgroundColor: 'steelblue',
+    backgroundColor: brand.posterBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -144,17 +144,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 5,
     bottom: 5,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: brand.scrim,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'dimgray',
+    borderColor: brand.outline,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   viewsText: {
-    color: 'white',
+    color: brand.onFill,
     fontSize: 12,
-    textShadowColor: 'black',
+    textShadowColor: brand.shadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 1,
   },
@@ -164,35 +164,35 @@ const styles = StyleSheet.create({
     left: -10,
     zIndex: 2,
     elevation: 2,
-    backgroundColor: 'crimson',
+    backgroundColor: brand.accent,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  liveTitle: { color: 'white', fontWeight: '800' },
+  liveTitle: { color: brand.onFill, fontWeight: '800' },
   details: { flexDirection: 'row', alignItems: 'center' },
   showLogo: { width: 35, height: 35, marginLeft: 10 },
   showLogoVideo: {
     borderRadius: 17.5,
-    backgroundColor: 'dodgerblue',
+    backgroundColor: brand.badge,
     borderWidth: 1,
-    borderColor: 'dimgray',
+    borderColor: brand.outline,
   },
   texts: { flex: 1, marginRight: 10 },
   // In a cell the column is as tall as the row: at a font scale where even one line of title
   // does not fit, the title is cut rather than the show name.
   textsInCell: { alignSelf: 'stretch', justifyContent: 'center' },
   fill: { flex: 1 },
-  largeTitle: { color: 'white', fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
+  largeTitle: { color: brand.onFill, fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
   // Set line heights in a cell, so that the lines counted are the lines drawn on every platform.
   largeTitleInCell: { lineHeight: LARGE_TITLE_LINE, paddingTop: LARGE_TITLE_TOP, flexShrink: 1 },
   smallTitle: { fontSize: 15, fontWeight: '500', paddingTop: 6 },
   largeShow: {
-    color: 'orangered',
+    color: brand.showName,
     fontSize: 15,
     fontWeight: '400',
     paddingLeft: 10,
     marginBottom: LARGE_SHOW_BOTTOM,
   },
   largeShowInCell: { lineHeight: LARGE_SHOW_LINE, flexShrink: 0 },
-  smallShow: { color: 'orangered', fontSize: 13, fontWeight: '600', marginBottom: 10 },
+  smallShow: { color: brand.showName, fontSize: 13, fontWeight: '600', marginBottom: 10 },
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressedRecord } from '@/data/addressed-record';
 import type { PostItemData } from '@/records/post-item-data';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { HomeLink } from './home-link';
 
@@ -25,17 +25,17 @@ type Props = {
 };
 
 export function AddressedScreen({ state, gone, children }: Props) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   if (state.kind === 'record') return children(state.record);
-  const backdrop = { backgroundColor: dark ? '#303030' : '#FFFFFF' };
+  const backdrop = { backgroundColor: colors.background };
   if (state.kind === 'loading') {
     return (
       <View style={[styles.screen, styles.spinner, backdrop]}>
-        <ActivityIndicator testID="record-spinner" size="large" color="#0E2649" />
+        <ActivityIndicator testID="record-spinner" size="large" color={colors.navyDark} />
       </View>
     );
   }
-  const text = dark ? '#FFFFFF' : '#242424';
+  const text = colors.heading;
   return (
     <View style={[styles.screen, styles.notice, backdrop]}>
       <Text style={[styles.gone, { color: text }]}>{gone}</Text>

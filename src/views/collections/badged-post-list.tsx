@@ -1,16 +1,18 @@
 // The body shared by the collection screen and a show's episodes: the large badge over a thin
 // crimson line, then the posts as large cards (a large spinner in their place while page 1
 // loads), the "LOAD MORE" strip, and the detail view the cards open.
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PagedList } from '@/data/paged-list';
 import type { PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
 import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 
@@ -21,19 +23,19 @@ type Props = {
 };
 
 export function BadgedPostList({ badge, list }: Props) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const detail = useDetailView();
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ShowLogo item={badge} size="large" />
       <View style={styles.line} />
       {list.busy && list.page === 1 ? (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="list-spinner" size="large" color="#0E2649" />
+          <ActivityIndicator testID="list-spinner" size="large" color={colors.navyDark} />
         </View>
       ) : (
-        <FlatList
+        <List
           data={list.items}
           keyExtractor={itemKey}
           renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} />}
@@ -64,7 +66,7 @@ function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostIte
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  line: { height: 2, backgroundColor: 'crimson', marginTop: 10 },
+  line: { height: 2, backgroundColor: brand.accent, marginTop: 10 },
   spinner: { flex: 1, alignItems: 'center', paddingTop: 60 },
   list: { paddingTop: 10 },
   cell: { marginBottom: 12 },

@@ -5,22 +5,23 @@
 import { useNavigation } from 'expo-router';
 import { createElement, useEffect } from 'react';
 
-import { useScheme } from '@/theme/use-scheme';
+import type { Palette } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 import { HomeBackButton } from './home-link';
 
-export function pushedHeaderOptions(scheme: 'dark' | 'light') {
-  return { title: '', headerStyle: { backgroundColor: scheme === 'dark' ? '#242424' : '#FFFFFF' } };
+export function pushedHeaderOptions(colors: Palette) {
+  return { title: '', headerStyle: { backgroundColor: colors.band } };
 }
 
 const homeBack = ({ tintColor }: { tintColor?: string }) => createElement(HomeBackButton, { tintColor });
 
 export function usePushedHeader(): void {
   const navigation = useNavigation();
-  const scheme = useScheme();
+  const { colors } = useTheme();
   useEffect(() => {
     // Left out, not undefined, while there is history: the stack draws its own back arrow then.
     const back = navigation.canGoBack() ? {} : { headerLeft: homeBack };
-    navigation.setOptions({ ...pushedHeaderOptions(scheme), ...back });
-  }, [navigation, scheme]);
+    navigation.setOptions({ ...pushedHeaderOptions(colors), ...back });
+  }, [navigation, colors]);
 }

@@ -2,6 +2,8 @@ import { isDomElement, TRenderEngine, type Element, type Node } from '@native-ht
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { palette } from '@/theme/tokens';
+
 import { ArticleBody, domVisitors, ignoredDomTags } from './article-body';
 import { articleStyles } from './article-styles';
 
@@ -27,7 +29,6 @@ describe('ArticleBody', () => {
   it('draws a block embed as one link box that opens its link, with the body around it', async () => {
     await render(
       <ArticleBody
-        dark
         content={`<h2>Dropped heading</h2><p>Before the embed</p>\n${embed('https://x.com/corvale/status/1')}\n<p>After the embed</p>`}
         fullUrl={SITE}
       />,
@@ -43,14 +44,13 @@ describe('ArticleBody', () => {
   });
 
   it('decodes a hexadecimal reference beyond U+FFFF into its one character', async () => {
-    await render(<ArticleBody dark={false} content="<p>Smile &#x1F600;</p>" fullUrl={SITE} />);
+    await render(<ArticleBody content="<p>Smile &#x1F600;</p>" fullUrl={SITE} />);
     expect(screen.getByText('Smile \u{1F600}')).toBeTruthy();
   });
 
   it('opens links of the text through the safe opener only', async () => {
     await render(
       <ArticleBody
-        dark
         content={
           '<p><a href="https://corvale.example/story">Story</a> and <a href="javascript:alert(1)">Trap</a></p>'
         }
@@ -65,7 +65,7 @@ describe('ArticleBody', () => {
   });
 
   it('a link box with a non-web link refuses to open it', async () => {
-    await render(<ArticleBody dark content={embed('javascript:alert(1)')} fullUrl={SITE} />);
+    await render(<ArticleBody content={embed('javascript:alert(1)')} fullUrl={SITE} />);
     await fireEvent.press(screen.getByRole('link', { name: 'Open javascript:alert(1)' }));
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -80,7 +80,7 @@ describe('ArticleBody', () => {
       ['frame text', 'obj text'],
     ],
   ])('draws nothing of %s', async (_, content, hidden) => {
-    await render(<ArticleBody dark content={content} fullUrl={SITE} />);
+    await render(<ArticleBody content={content} fullUrl={SITE} />);
     expect(screen.getByText('Text')).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
   });
@@ -110,7 +110,7 @@ describe('ArticleBody: bodies too large to draw whole', () => {
     ['nested 1000 deep', `<p>Opening words</p>${'<div>'.repeat(1000)}<p>deep</p>${'</div>'.repeat(1000)}`],
     ['10 MB long', `<p>Opening words</p><p>${'word '.repeat(2_000_000)}</p>`],
   ])('%s: draws its beginning and a note linking to the item on the web site', async (_, content) => {
-    await render(<ArticleBody dark content={content} fullUrl={SITE} />);
+    await render(<ArticleBody content={content} fullUrl={SITE} />);
     expect(screen.getByText('Opening words')).toBeTruthy();
     expect(screen.getByTestId('body-left-out')).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Read it all on the website' }));
@@ -118,7 +118,7 @@ describe('ArticleBody: bodies too large to draw whole', () => {
   });
 
   it('a body within bounds has no note', async () => {
-    await render(<ArticleBody dark content="<p>Short</p>" fullUrl={SITE} />);
+    await render(<ArticleBody content="<p>Short</p>" fullUrl={SITE} />);
     expect(screen.getByText('Short')).toBeTruthy();
     expect(screen.queryByTestId('body-left-out')).toBeNull();
   });
@@ -129,7 +129,7 @@ describe('articleStyles', () => {
     [true, '#FFFFFF'],
     [false, '#303030'],
   ])('dark %s: text colour %s, with the exceptions kept', (dark, text) => {
-    const sheet = articleStyles(dark);
+    const sheet = articleStyles(dark ? palette.dark : palette.light);
     for (const tag of ['p', 'span', 'div', 'body', 'h1', 'h3', 'li', 'td']) {
       expect(sheet[tag]?.color).toBe(text);
     }
@@ -140,7 +140,7 @@ describe('articleStyles', () => {
     }
     expect(sheet.pre?.backgroundColor).toBe(dark ? '#222222' : '#F5F5F5');
     // Highlights and code carry their own text colour, readable on their light backgrounds.
-    expect(sheet.title?.color).toBe(dark ? '#FFFFFF' : '#111');
+    expect(sheet.title?.color).toBe(dark ? '#FFFFFF' : '#111111');
     expect(sheet.code).toMatchObject({ color: text, backgroundColor: dark ? '#454545' : '#F0F0F0' });
     expect(sheet.mark).toMatchObject({ color: '#303030', backgroundColor: 'yellow' });
   });

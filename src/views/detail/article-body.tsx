@@ -19,6 +19,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { articleHtml } from '@/support/article-html';
 import { openExternal } from '@/support/open-url';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
 
 import { articleStyles } from './article-styles';
 
@@ -27,11 +30,11 @@ const BODY_INSET = 20;
 // Faces the sheet names; the renderer drops any family it does not know of.
 const systemFonts = [
   ...defaultSystemFonts,
-  'BigShoulders-Regular',
-  'Anton',
-  'BebasNeue-Regular',
-  'Impact',
-  'monospace',
+  families.bigShoulders,
+  families.anton,
+  families.bebasNeue,
+  families.impact,
+  families.mono,
 ];
 
 const customHTMLElementModels = {
@@ -119,7 +122,8 @@ export function LeftOutNote({ url, color }: { url: string; color: string }) {
   );
 }
 
-export function ArticleBody({ content, dark, fullUrl }: { content: string; dark: boolean; fullUrl: string }) {
+export function ArticleBody({ content, fullUrl }: { content: string; fullUrl: string }) {
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const { html, cut } = articleHtml(content);
   return (
@@ -127,7 +131,7 @@ export function ArticleBody({ content, dark, fullUrl }: { content: string; dark:
       <RenderHTML
         contentWidth={Math.max(width - 2 * BODY_INSET, 0)}
         source={{ html }}
-        tagsStyles={articleStyles(dark)}
+        tagsStyles={articleStyles(colors)}
         customHTMLElementModels={customHTMLElementModels}
         renderers={renderers}
         renderersProps={renderersProps}
@@ -135,7 +139,7 @@ export function ArticleBody({ content, dark, fullUrl }: { content: string; dark:
         ignoredDomTags={ignoredDomTags}
         domVisitors={domVisitors}
       />
-      {cut ? <LeftOutNote url={fullUrl} color={dark ? '#FFFFFF' : '#303030'} /> : null}
+      {cut ? <LeftOutNote url={fullUrl} color={colors.text} /> : null}
     </View>
   );
 }
@@ -144,13 +148,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: BODY_INSET },
   linkBox: {
     alignSelf: 'stretch',
-    backgroundColor: 'black',
+    backgroundColor: brand.media,
     borderLeftWidth: 5,
-    borderLeftColor: 'crimson',
+    borderLeftColor: brand.accent,
     padding: 10,
     marginBottom: 10,
   },
-  linkText: { color: 'white' },
+  linkText: { color: brand.onFill },
   leftOut: { fontSize: 16, lineHeight: 22, paddingHorizontal: 10, marginVertical: 10 },
   leftOutLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

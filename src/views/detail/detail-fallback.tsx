@@ -3,14 +3,12 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 type Props = { visible: boolean; onClose?: () => void; children: ReactNode };
 
 export function DetailFallbackFrame({ visible, onClose, children }: Props) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+  const { colors, pictures } = useTheme();
   return (
     <Modal
       testID="detail-modal"
@@ -21,15 +19,15 @@ export function DetailFallbackFrame({ visible, onClose, children }: Props) {
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View testID="detail-screen" style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <View testID="detail-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onClose}
           style={styles.backBar}
         >
-          <Image source={schemeImages(scheme).back} style={styles.backIcon} resizeMode="contain" />
-          <Text style={[styles.backText, { color: dark ? 'white' : 'black' }]}>BACK</Text>
+          <Image source={pictures.back} style={styles.backIcon} resizeMode="contain" />
+          <Text style={[styles.backText, { color: colors.textStrong }]}>BACK</Text>
         </Pressable>
         {children}
       </View>

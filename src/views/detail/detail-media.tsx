@@ -3,12 +3,14 @@
 // a spinner over the player while it is not ready.
 import { VideoView } from 'expo-video';
 import { useState, type RefObject } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { getEmbeddedVideoURL } from '@/support/embed-code';
 import { injectedJS } from '@/support/link-capture';
 import { createTapGate, openPostedLink } from '@/support/tap-gate';
 import { isURL } from '@/support/values';
+import { brand } from '@/theme/tokens';
+import { Picture } from '@/views/cards/picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
 import { PlaybackFailed } from '@/views/player/playback-failed';
 
@@ -37,7 +39,7 @@ export function DetailMedia({ poster, videourl, hasVideo, natively, playback, vi
   if (!hasVideo) {
     return (
       <View style={styles.media}>
-        <Image testID="detail-poster" source={poster} style={styles.fill} resizeMode="cover" />
+        <Picture testID="detail-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
     );
   }
@@ -66,7 +68,7 @@ export function DetailMedia({ poster, videourl, hasVideo, natively, playback, vi
         <PlaybackFailed onRetry={playback.retry} />
       ) : playback.loading ? (
         <View testID="detail-spinner" style={styles.spinner}>
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator size="large" color={brand.onFill} />
         </View>
       ) : null}
     </View>
@@ -76,7 +78,7 @@ export function DetailMedia({ poster, videourl, hasVideo, natively, playback, vi
 const styles = StyleSheet.create({
   media: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  player: { backgroundColor: 'black' },
+  player: { backgroundColor: brand.media },
   spinner: {
     position: 'absolute',
     top: 0,
@@ -85,6 +87,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'black',
+    backgroundColor: brand.media,
   },
 });

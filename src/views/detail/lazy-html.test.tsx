@@ -21,7 +21,7 @@ jest.mock('./html-views', () => {
 it('waits for the code, offers to try again when it fails, then draws every body at once', async () => {
   const first = await render(
     <>
-      <ArticleBody dark content="<p>Body text</p>" fullUrl={SITE} />
+      <ArticleBody content="<p>Body text</p>" fullUrl={SITE} />
       <ExcerptBody content="<p>First excerpt</p>" fullUrl={SITE} />
     </>,
   );
@@ -37,7 +37,7 @@ it('waits for the code, offers to try again when it fails, then draws every body
   // Loaded once: a new body or excerpt draws in its first render, with no wait shown.
   await render(
     <>
-      <ArticleBody dark={false} content="<p>Second body</p>" fullUrl={SITE} />
+      <ArticleBody content="<p>Second body</p>" fullUrl={SITE} />
       <ExcerptBody content="<p>An excerpt of a release</p>" fullUrl={SITE} />
     </>,
   );

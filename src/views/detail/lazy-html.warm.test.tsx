@@ -33,7 +33,7 @@ it('fetches nothing for a view gone within the first seconds, then once for one 
   await act(async () => jest.advanceTimersByTime(4000));
   expect(mockLoads).toHaveBeenCalledTimes(1);
 
-  await render(<ArticleBody dark content="<p>Warm body</p>" fullUrl={SITE} />);
+  await render(<ArticleBody content="<p>Warm body</p>" fullUrl={SITE} />);
   expect(screen.getByText('Warm body')).toBeTruthy();
   expect(mockLoads).toHaveBeenCalledTimes(1);
 });

@@ -8,8 +8,8 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
 import { isFalsey, isURL, timeAgo } from '@/support/values';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { PartBoundary } from '@/views/shell/part-boundary';
 
@@ -62,9 +62,7 @@ export function ReusableModal(props: ReusableModalProps) {
 }
 
 function DetailView({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
-  const pictures = schemeImages(scheme);
+  const { colors, pictures } = useTheme();
   const videourl = item.videourl ?? '';
   const hasVideo = !isFalsey(videourl);
   const natively = hasVideo && isURL(videourl);
@@ -102,12 +100,12 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   const title = titleText(item.title);
   const show = showForBadge(item, natively);
   const shareUrl = shareUrlFor(item.slug);
-  const textColor = dark ? 'white' : '#242424';
+  const textColor = colors.heading;
 
   const content = item.content;
   const body = content ? (
     <>
-      <ArticleBody content={content} dark={dark} fullUrl={shareUrl} />
+      <ArticleBody content={content} fullUrl={shareUrl} />
       <Image
         source={pictures.logo}
         style={styles.footerLogo}
@@ -127,7 +125,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
       statusBarTranslucent
       onRequestClose={stopPlayer}
     >
-      <View testID="detail-screen" style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <View testID="detail-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -140,7 +138,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
             style={styles.backIcon}
             resizeMode="contain"
           />
-          <Text style={[styles.backText, { color: dark ? 'white' : 'black' }]}>BACK</Text>
+          <Text style={[styles.backText, { color: colors.textStrong }]}>BACK</Text>
         </Pressable>
         <ScrollView style={styles.column}>
           <DetailMedia
@@ -152,7 +150,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
             videoView={videoView}
           />
           {item.title ? (
-            <View style={[styles.titleBand, { backgroundColor: dark ? '#242424' : '#DDDDDD' }]}>
+            <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
               <Text style={[styles.title, { color: textColor }]}>{title}</Text>
               <Text style={styles.date}>{timeAgo(item.postdate)}</Text>
             </View>
@@ -205,12 +203,12 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   titleBand: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { fontSize: 19, fontWeight: '800' },
-  date: { color: 'crimson', marginTop: 6 },
+  date: { color: brand.accent, marginTop: 6 },
   badgeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: 'crimson',
+    borderBottomColor: brand.accent,
     paddingRight: 10,
   },
   shareGrid: {

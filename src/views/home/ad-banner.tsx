@@ -5,12 +5,15 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAdBanner } from '@/data/ad-banner';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { titleText } from '@/support/title-text';
-import { CardPicture } from '@/views/cards/card-picture';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 
 const BANNER_HEIGHT = 90;
 
 // `reload`: the home screen's reload number; each new one asks for the banner again.
-export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; reload?: number }) {
+export function AdBanner({ reload = 0 }: { reload?: number }) {
+  const { colors } = useTheme();
   const banner = useAdBanner(reload);
   if (banner === null) return null;
   const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
@@ -20,7 +23,7 @@ export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; relo
   return (
     <Pressable
       testID="ad-banner"
-      style={[styles.strip, { backgroundColor: isDarkMode ? 'black' : 'gainsboro' }]}
+      style={[styles.strip, { backgroundColor: colors.bannerStrip }]}
       accessibilityRole="link"
       accessibilityLabel={title}
       disabled={link === null}
@@ -31,7 +34,7 @@ export function AdBanner({ isDarkMode, reload = 0 }: { isDarkMode: boolean; relo
     >
       {/* Straight from its address: banners change often and are not kept in the picture cache. */}
       {picture !== null ? (
-        <CardPicture
+        <Picture
           testID="ad-banner-picture"
           source={{ uri: picture }}
           style={styles.picture}
@@ -47,7 +50,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: BANNER_HEIGHT,
     borderWidth: 1,
-    borderColor: 'crimson',
+    borderColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

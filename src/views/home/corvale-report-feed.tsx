@@ -7,14 +7,16 @@ import { useReportDigest } from '@/data/report-digest';
 import type { ReportSection } from '@/records/report-section';
 import { handlePress } from '@/support/article-opener';
 import { titleText } from '@/support/title-text';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
 import { itemKey } from '@/views/shows/item-key';
 
 import { freshCounts, seeMore, shownCount, type ShownCounts } from './digest-counts';
 
 // `reload`: the home screen's reload number; each new one loads the digest again.
 export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [counts, setCounts] = useState<ShownCounts>({});
   // A fresh digest starts from five titles a section, but keeps the count of one opened further.
   const { data: sections, loading } = useReportDigest(reload, (fresh) =>
@@ -31,11 +33,11 @@ export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
     );
   }
 
-  const text = { color: dark ? 'white' : '#303030' };
-  const rule = { borderBottomColor: dark ? '#5a5a5a' : '#c8c8c8' };
+  const text = { color: colors.text };
+  const rule = { borderBottomColor: colors.rule };
 
   return (
-    <View style={[styles.panel, { backgroundColor: dark ? '#303030' : '#f4f4f4' }]}>
+    <View style={[styles.panel, { backgroundColor: colors.panel }]}>
       {sections.map((section, position) => (
         <DigestSection
           key={itemKey(section, position)}
@@ -97,12 +99,12 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingVertical: 10 },
   section: { marginHorizontal: 12, marginVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#183162' },
-  accent: { width: 6, backgroundColor: 'crimson' },
+  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: brand.navy },
+  accent: { width: 6, backgroundColor: brand.accent },
   headerTitle: {
     flexShrink: 1,
-    color: 'white',
-    fontFamily: 'Anton',
+    color: brand.onFill,
+    fontFamily: families.anton,
     fontSize: 18,
     lineHeight: 24,
     letterSpacing: 0.8,
@@ -113,5 +115,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   rowTitle: { fontWeight: 'bold', fontSize: 15, lineHeight: 21 },
   seeMoreRow: { paddingVertical: 12, paddingHorizontal: 4 },
-  seeMore: { color: 'red', fontWeight: 'bold', fontSize: 15 },
+  seeMore: { color: brand.homeAction, fontWeight: 'bold', fontSize: 15 },
 });

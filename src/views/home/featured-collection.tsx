@@ -1,18 +1,19 @@
 // The home feed's featured collections: one block per group with posts, a header row that opens
 // the collection's own screen, an optional large card and a row of cards that open the detail view.
 import { useRouter } from 'expo-router';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFeaturedCollections } from '@/data/featured-collections';
 import type { PostItemData } from '@/records/post-item-data';
 import { collectionListAddress, setSelectedCollection } from '@/support/selection';
 import { titleText } from '@/support/title-text';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { spacing } from '@/theme/spacing';
+import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { itemKey } from '@/views/shows/item-key';
 
 import { hasLargeCard, rowStart } from './collection-featured';
@@ -27,15 +28,14 @@ const postLabel = (item: PostItemData) => titleText(item.title, 'Untitled post')
 // `reload`: the home screen's reload number; each new one loads the collections again, and leaves
 // an open detail view open.
 export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+  const { pictures } = useTheme();
   const router = useRouter();
   const groups = useFeaturedCollections(reload);
   const detail = useDetailView();
 
   // The screen shows the group's badge from `title` and `logourl`; the group record itself is
   // changed, so the screen reads what this section holds.
-  function openCollectionModal(group: PostItemData) {
+  function openCollection(group: PostItemData) {
     group.title = group.name ?? '';
     group.logourl = '';
     setSelectedCollection(group);
@@ -57,12 +57,12 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
               style={styles.header}
               accessibilityRole="button"
               accessibilityLabel={`Open the collection ${name}`}
-              onPress={() => openCollectionModal(group)}
+              onPress={() => openCollection(group)}
             >
               <View style={styles.headerTitle}>
-                <SectionHeader title={name} isDarkMode={dark} />
+                <SectionHeader title={name} />
               </View>
-              <Image source={schemeImages(scheme).arrowRight} style={styles.arrow} resizeMode="contain" />
+              <Image source={pictures.arrowRight} style={styles.arrow} resizeMode="contain" />
             </Pressable>
             {hasLargeCard(first.featured) ? (
               <Pressable
@@ -74,7 +74,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
               </Pressable>
             ) : null}
             {rowPosts.length > 0 ? (
-              <FlatList
+              <List
                 horizontal
                 data={rowPosts}
                 keyExtractor={itemKey}
@@ -109,7 +109,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1 },
-  arrow: { width: 50, height: 30, marginRight: 10 },
-  row: { gap: 10, paddingHorizontal: 10 },
+  arrow: { width: 50, height: 30, marginRight: spacing.base },
+  row: { gap: spacing.base, paddingHorizontal: spacing.base },
   cell: { width: CELL_WIDTH, aspectRatio: CELL_RATIO, overflow: 'hidden' },
 });

@@ -1,14 +1,16 @@
 // The home feed's carousel of featured posters: three to a page, turning by itself, with a bullet
 // per page; a poster opens its item's outside address in another app.
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFeaturedSlider } from '@/data/featured-slider';
 import { posterPicture } from '@/data/slider-pages';
 import type { PostItemData } from '@/records/post-item-data';
+import { defaultImages } from '@/support/image-cache';
 import { isWebAddress, openExternal } from '@/support/open-url';
 import { titleText } from '@/support/title-text';
-
+import { brand } from '@/theme/tokens';
+import { Picture } from '@/views/cards/picture';
 import { listKeys } from '@/views/shows/item-key';
 
 import { SliderCarousel } from './slider-carousel';
@@ -75,7 +77,6 @@ function SlidePage({ page }: { page: PostItemData[] }) {
 }
 
 function SlidePoster({ item }: { item: PostItemData }) {
-  const [failed, setFailed] = useState(false);
   const link = isWebAddress(item.externalurl) ? item.externalurl : null;
   const title = titleText(item.title, 'Featured');
   return (
@@ -89,12 +90,13 @@ function SlidePoster({ item }: { item: PostItemData }) {
         if (link !== null) void openExternal(link);
       }}
     >
-      <Image
+      {/* A stored file the platform has since let go of gives way to the built-in picture. */}
+      <Picture
         testID={`slide-picture-${item.id ?? ''}`}
-        source={posterPicture(item.poster, failed)}
+        source={posterPicture(item.poster)}
+        fallback={defaultImages.slide}
         style={styles.picture}
         resizeMode="cover"
-        onError={() => setFailed(true)}
       />
     </Pressable>
   );
@@ -106,6 +108,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 0.5625 },
   bullets: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
   bullet: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
-  currentBullet: { backgroundColor: 'crimson' },
-  otherBullet: { backgroundColor: 'purple' },
+  currentBullet: { backgroundColor: brand.accent },
+  otherBullet: { backgroundColor: brand.bulletIdle },
 });

@@ -19,7 +19,7 @@ function mockSection(name: string) {
 jest.mock('@/api/alert');
 jest.mock('./ad-banner', () => ({ AdBanner: mockSection('Ad Content') }));
 jest.mock('@/views/player/video-player', () => ({ VideoPlayer: mockSection('LiveTV') }));
-jest.mock('./news-feed', () => ({ NewsFeed: mockSection('NewsFeed') }));
+jest.mock('./report-headlines', () => ({ ReportHeadlines: mockSection('NewsFeed') }));
 jest.mock('./featured-slider', () => ({ FeaturedSlider: mockSection('Featured') }));
 jest.mock('./featured-collection', () => ({ FeaturedCollection: mockSection('Featured Collection') }));
 jest.mock('@/views/shows/shows-grid', () => ({ Shows: mockSection('Shows') }));

@@ -4,7 +4,6 @@
 // The root has loaded every face the feed draws in before it is shown.
 import { useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -13,10 +12,10 @@ import {
 } from 'react-native';
 
 import { useHomeFeed } from '@/data/home-feed';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
-import { RefreshControl } from '@/views/lists/refresh-control';
+import { List } from '@/views/lists/list';
 import { VideoPlayer } from '@/views/player/video-player';
 import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
@@ -25,7 +24,7 @@ import { AdBanner } from './ad-banner';
 import { CorvaleReportFeed } from './corvale-report-feed';
 import { FeaturedCollection } from './featured-collection';
 import { FeaturedSlider } from './featured-slider';
-import { NewsFeed } from './news-feed';
+import { ReportHeadlines } from './report-headlines';
 import { RecentlyAdded } from './recently-added';
 
 const HOME_SECTIONS = [
@@ -48,7 +47,7 @@ export function pipFor(offsetY: number, liveHeight: number): boolean {
 }
 
 export function HomeScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const { liveItem, refreshing, reload, refresh } = useHomeFeed();
   const [pip, setPip] = useState(false);
   const [liveHeight, setLiveHeight] = useState(0);
@@ -66,7 +65,7 @@ export function HomeScreen() {
   const renderSection = ({ item: section }: { item: Section }) => {
     switch (section.name) {
       case 'Ad Content':
-        return <AdBanner reload={reload} isDarkMode={dark} />;
+        return <AdBanner reload={reload} />;
       case 'LiveTV':
         return (
           <View style={styles.live} onLayout={onLiveLayout}>
@@ -75,14 +74,14 @@ export function HomeScreen() {
         );
       case 'NewsFeed':
         return (
-          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#f4f4f4' }}>
-            <NewsFeed reload={reload} />
+          <View style={{ backgroundColor: colors.panel }}>
+            <ReportHeadlines reload={reload} />
           </View>
         );
       case 'Featured':
         return (
           <View>
-            <SectionHeader title="FEATURED" isDarkMode={dark} />
+            <SectionHeader title="FEATURED" />
             <FeaturedSlider reload={reload} />
           </View>
         );
@@ -91,7 +90,7 @@ export function HomeScreen() {
       case 'Shows':
         return (
           <View>
-            <SectionHeader title="SHOWS" isDarkMode={dark} />
+            <SectionHeader title="SHOWS" />
             <Shows reload={reload} showTimeslots={false} />
           </View>
         );
@@ -99,8 +98,8 @@ export function HomeScreen() {
         return <CorvaleReportFeed reload={reload} />;
       case 'Recently Added':
         return (
-          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }}>
-            <SectionHeader title="LATEST EPISODES" isDarkMode={dark} />
+          <View style={{ backgroundColor: colors.background }}>
+            <SectionHeader title="LATEST EPISODES" />
             <RecentlyAdded reload={reload} />
           </View>
         );
@@ -108,7 +107,7 @@ export function HomeScreen() {
   };
 
   return (
-    <FlatList
+    <List
       data={HOME_SECTIONS}
       keyExtractor={(section) => section.name}
       renderItem={(info) => (
@@ -118,15 +117,16 @@ export function HomeScreen() {
           {renderSection(info)}
         </PartBoundary>
       )}
-      extraData={[reload, liveItem, pip, dark]}
-      style={{ backgroundColor: dark ? '#242424' : '#fff' }}
+      extraData={[reload, liveItem, pip, colors]}
+      style={{ backgroundColor: colors.band }}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.media },
 });

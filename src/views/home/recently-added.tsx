@@ -1,12 +1,14 @@
 // The latest episodes on the home screen: the newest posts as small cards in two columns, eight
 // more per "LOAD MORE"; a tapped post opens in the detail view this section holds.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestEpisodes } from '@/data/latest-episodes';
 import { titleText } from '@/support/title-text';
+import { spacing } from '@/theme/spacing';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 
@@ -20,10 +22,10 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
 
   return (
     <View>
-      <FlatList
+      <List
         data={list.items}
         numColumns={GRID_COLUMNS}
-        scrollEnabled={false}
+        nested
         showsVerticalScrollIndicator={false}
         {...gridRenderWindow(list.totalItems)}
         keyExtractor={itemKey}
@@ -55,5 +57,5 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
 
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
-  cell: { flex: 1, paddingHorizontal: 5 },
+  cell: { flex: 1, paddingHorizontal: spacing.half },
 });

@@ -81,7 +81,7 @@ const SECTIONS: Section[] = [
     name: 'ad banner',
     view: (reload) => {
       const { AdBanner } = require('./ad-banner');
-      return <AdBanner isDarkMode reload={reload} />;
+      return <AdBanner reload={reload} />;
     },
     answer: (_path, round) => page([record(`Banner ${round}`)]),
     drawn: () => labels('link'),
@@ -113,8 +113,8 @@ const SECTIONS: Section[] = [
   {
     name: 'report headlines',
     view: (reload) => {
-      const { NewsFeed } = require('./news-feed');
-      return <NewsFeed reload={reload} />;
+      const { ReportHeadlines } = require('./report-headlines');
+      return <ReportHeadlines reload={reload} />;
     },
     answer: (_path, round) => ({ articles: [record(`Headline ${round} 1`), record(`Headline ${round} 2`)] }),
     drawn: () => labels('link'),

@@ -73,7 +73,7 @@ const SECTIONS: Section[] = [
     key: 'adbanner',
     view: () => {
       const { AdBanner } = require('./ad-banner');
-      return <AdBanner isDarkMode />;
+      return <AdBanner />;
     },
     stored: record(1, 'Stored banner'),
     drawn: () =>

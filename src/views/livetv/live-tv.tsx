@@ -1,26 +1,26 @@
 // The Live TV screen: its title row over the network's live items, each a live card that opens
 // in the detail view.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLiveItems } from '@/data/live-items';
 import { titleText } from '@/support/title-text';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
-import { TitleBand } from '@/views/movies/title-band';
+import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
 export function LiveTV() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   // Loaded once per screen instance: coming back to the screen shows the same list.
   const items = useLiveItems();
   const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <FlatList
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
+      <List
         data={items}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}
@@ -40,10 +40,10 @@ export function LiveTV() {
   );
 }
 
-export function CorvaleReport() {
-  const dark = useIsDark();
+export function LiveTvScreen() {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="LIVE TV" />
       <LiveTV />
     </View>

@@ -1,25 +1,24 @@
 // The Movies screen: the network's movies as video cards, each opening in the detail view.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMovies } from '@/data/movies';
 import { titleText } from '@/support/title-text';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
-import { TitleBand } from './title-band';
-
 export function Movies() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const data = useMovies();
   const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <FlatList
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
+      <List
         data={data}
         keyExtractor={itemKey}
         ItemSeparatorComponent={Gap}
@@ -50,9 +49,9 @@ function Gap() {
 }
 
 export function MoviesScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="MOVIES" />
       <Movies />
     </View>

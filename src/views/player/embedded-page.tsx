@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { adRequestHandler, webOrigin } from '@/support/ad-hosts';
+import { brand } from '@/theme/tokens';
 
 import type { EmbeddedPageProps } from './embedded-page.types';
 
@@ -76,5 +77,5 @@ export function EmbeddedPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: brand.media },
 });

@@ -23,6 +23,8 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+
 import type { EmbeddedPageProps } from './embedded-page.types';
 
 export type { EmbeddedPageHandle, EmbeddedPageProps } from './embedded-page.types';
@@ -121,5 +123,5 @@ export function EmbeddedPage({ uri, onMessage, onLoad, taps, style, ref }: Embed
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: brand.media },
 });

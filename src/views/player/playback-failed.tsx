@@ -1,6 +1,8 @@
 // Shown in place of a video that cannot be played, on the player's black box in both schemes.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+
 export function PlaybackFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="playback-failed" style={styles.box}>
@@ -21,17 +23,17 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'black',
+    backgroundColor: brand.media,
     padding: 16,
   },
-  message: { color: 'white', fontSize: 16, textAlign: 'center' },
+  message: { color: brand.onFill, fontSize: 16, textAlign: 'center' },
   retry: {
     marginTop: 12,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: brand.onFill,
     borderRadius: 4,
   },
-  retryText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+  retryText: { color: brand.onFill, fontSize: 15, fontWeight: 'bold' },
 });

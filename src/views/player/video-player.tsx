@@ -20,6 +20,7 @@ import { injectedJS } from '@/support/link-capture';
 import { setLivePlayer } from '@/support/live-player';
 import { createTapGate, openPostedLink } from '@/support/tap-gate';
 import { isFalsey, isURL } from '@/support/values';
+import { brand } from '@/theme/tokens';
 
 import { EmbeddedPage, type EmbeddedPageHandle } from './embedded-page';
 import { reloadVideo } from './playback';
@@ -177,7 +178,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
         >
           <Image testID="video-still" source={{ uri: thumbnail }} style={styles.fill} resizeMode="cover" />
           <View style={styles.playBadge}>
-            <Ionicons name="play" size={34} color="white" />
+            <Ionicons name="play" size={34} color={brand.onFill} />
           </View>
         </Pressable>
       ) : native ? (
@@ -214,7 +215,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black', overflow: 'hidden' },
+  box: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.media, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   playBadge: {
     position: 'absolute',
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     height: 64,
     marginTop: -32,
     borderRadius: 32,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: brand.scrimSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },

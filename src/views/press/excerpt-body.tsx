@@ -4,6 +4,7 @@ import { defaultSystemFonts, RenderHTML } from '@native-html/render';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { capHtml } from '@/support/article-html';
+import { brand } from '@/theme/tokens';
 import { domVisitors, ignoredDomTags, LeftOutNote } from '@/views/detail/article-body';
 
 import { pressExcerpt } from './press-excerpt';
@@ -30,7 +31,7 @@ export function ExcerptBody({ content, fullUrl }: { content: string; fullUrl: st
         domVisitors={domVisitors}
       />
       {/* On the release's dark block in both schemes. */}
-      {cut ? <LeftOutNote url={fullUrl} color="#FFFFFF" /> : null}
+      {cut ? <LeftOutNote url={fullUrl} color={brand.onFill} /> : null}
     </View>
   );
 }

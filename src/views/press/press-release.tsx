@@ -1,18 +1,21 @@
 // The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
 // "READ MORE" opening the release in the detail view.
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePressReleases } from '@/data/press-releases';
 import type { PostItemData } from '@/records/post-item-data';
 import { shareUrlFor } from '@/support/site-links';
 import { titleText } from '@/support/title-text';
-import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
-import { TitleBand } from '@/views/movies/title-band';
+import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
 import { pressSheet } from './press-styles';
@@ -22,14 +25,15 @@ export function hasPoster(posterurl: string): boolean {
   return posterurl !== '' && posterurl !== '0';
 }
 
-function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
+function Release({ item, onOpen }: { item: PostItemData; onOpen: () => void }) {
+  const { colors } = useTheme();
   const poster = hasPoster(item.posterurl) ? { uri: item.posterurl } : images.pressReleasePlaceholder;
   const title = titleText(item.title);
   return (
-    <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
+    <View testID="press-release" style={[styles.block, { backgroundColor: colors.pressBlock }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
       <View style={styles.poster}>
-        <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
+        <Picture testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
       <Text style={styles.title}>{title}</Text>
       <ExcerptBody content={item.content} fullUrl={shareUrlFor(item.slug)} />
@@ -46,19 +50,17 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
 }
 
 export function PressRelease() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const data = usePressReleases();
   const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <FlatList
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
+      <List
         data={data}
         keyExtractor={itemKey}
         contentContainerStyle={styles.content}
-        renderItem={({ item: entry }) => (
-          <Release item={entry} dark={dark} onOpen={() => detail.open(entry)} />
-        )}
+        renderItem={({ item: entry }) => <Release item={entry} onOpen={() => detail.open(entry)} />}
       />
       <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
@@ -66,9 +68,9 @@ export function PressRelease() {
 }
 
 export function PressReleaseScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="PRESS RELEASE" />
       <PressRelease />
     </View>
@@ -83,10 +85,10 @@ const styles = StyleSheet.create({
   poster: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   title: {
-    fontFamily: 'BebasNeue-Regular',
+    fontFamily: families.bebasNeue,
     fontSize: 20,
     fontWeight: 'bold',
-    color: 'white',
+    color: brand.onFill,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 10,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
+import { useTheme } from '@/theme/use-theme';
 import { listKeys } from '@/views/shows/item-key';
 
 import { ArticleCard } from './article-card';
@@ -15,14 +16,14 @@ type Props = {
   name: string;
   articles: PostItemData[];
   page: number;
-  dark: boolean;
   picture: (article: PostItemData, style: StyleProp<ViewStyle>) => ReactNode;
   onOpen: (article: PostItemData) => void;
   onPageChange: (page: number) => void;
 };
 
-export function CategoryView({ name, articles, page, dark, picture, onOpen, onPageChange }: Props) {
-  const textColor = dark ? '#FFFFFF' : '#303030';
+export function CategoryView({ name, articles, page, picture, onOpen, onPageChange }: Props) {
+  const { colors } = useTheme();
+  const textColor = colors.text;
   if (articles.length === 0) {
     return <Text style={[articleStyles.note, { color: textColor }]}>No articles available.</Text>;
   }
@@ -68,7 +69,7 @@ export function CategoryView({ name, articles, page, dark, picture, onOpen, onPa
           />
         ))}
       </View>
-      <PageRow name={name} page={page} dark={dark} badgeTestID="category-page" onChange={onPageChange} />
+      <PageRow name={name} page={page} badgeTestID="category-page" onChange={onPageChange} />
     </View>
   );
 }

@@ -2,19 +2,20 @@
 // last page: one beyond it comes back empty.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RED } from './report-styles';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 type PageRowProps = {
   // Names the list for a screen reader: "Next Corvale Report page".
   name: string;
   page: number;
   busy?: boolean;
-  dark: boolean;
   badgeTestID: string;
   onChange: (page: number) => void;
 };
 
-export function PageRow({ name, page, busy = false, dark, badgeTestID, onChange }: PageRowProps) {
+export function PageRow({ name, page, busy = false, badgeTestID, onChange }: PageRowProps) {
+  const { colors } = useTheme();
   const first = page <= 1;
   return (
     <View style={styles.pageRow}>
@@ -29,11 +30,7 @@ export function PageRow({ name, page, busy = false, dark, badgeTestID, onChange 
         <Text style={styles.pageButtonText}>◀ Prev</Text>
       </Pressable>
       {busy ? (
-        <ActivityIndicator
-          testID={`${badgeTestID}-loading`}
-          size="small"
-          color={dark ? '#FFFFFF' : '#303030'}
-        />
+        <ActivityIndicator testID={`${badgeTestID}-loading`} size="small" color={colors.text} />
       ) : (
         <View testID={badgeTestID} accessibilityLabel={`Page ${page}`} style={styles.badge}>
           <Text style={styles.badgeText}>{page}</Text>
@@ -59,17 +56,17 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingVertical: 14,
   },
-  pageButton: { backgroundColor: '#183162', borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
-  pageButtonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  pageButton: { backgroundColor: brand.navy, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
+  pageButtonText: { color: brand.onFill, fontWeight: 'bold', fontSize: 14 },
   dimmed: { opacity: 0.35 },
   badge: {
     minWidth: 32,
     height: 32,
     borderRadius: 16,
     paddingHorizontal: 8,
-    backgroundColor: RED,
+    backgroundColor: brand.action,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  badgeText: { color: brand.onFill, fontWeight: 'bold', fontSize: 15 },
 });

@@ -5,8 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import type { PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 import { listKeys } from '@/views/shows/item-key';
 
 import { ArticleCard } from './article-card';
@@ -24,17 +23,16 @@ type Props = {
 };
 
 export function ReportFeedSection({ articles, page, busy, picture, onOpen, onPageChange }: Props) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+  const { colors, pictures } = useTheme();
   if (articles.length === 0) return null;
-  const textColor = dark ? '#FFFFFF' : '#303030';
+  const textColor = colors.text;
   const [main, ...rest] = articles;
   const keys = listKeys(articles);
   return (
     <View testID="report-section">
       <View style={styles.reportLogo}>
         <Image
-          source={schemeImages(scheme).report}
+          source={pictures.report}
           style={articleStyles.fill}
           resizeMode="contain"
           accessibilityRole="image"
@@ -55,7 +53,7 @@ export function ReportFeedSection({ articles, page, busy, picture, onOpen, onPag
           accessibilityRole="link"
           accessibilityLabel={titleText(article.title)}
           onPress={() => onOpen(article)}
-          style={[styles.linkRow, { borderBottomColor: dark ? '#5A5A5A' : '#D0D0D0' }]}
+          style={[styles.linkRow, { borderBottomColor: colors.reportRule }]}
         >
           <Text style={[styles.linkTitle, { color: textColor }]}>{titleText(article.title)}</Text>
         </Pressable>
@@ -64,7 +62,6 @@ export function ReportFeedSection({ articles, page, busy, picture, onOpen, onPag
         name="Corvale Report"
         page={page}
         busy={busy}
-        dark={dark}
         badgeTestID="report-page"
         onChange={onPageChange}
       />

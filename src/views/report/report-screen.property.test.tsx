@@ -25,7 +25,7 @@ const records = fc.tuple(fc.array(anyItem, { minLength: 1, maxLength: 4 }), fc.i
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  ReportScreen = require('./report-screen').NewsFeed;
+  ReportScreen = require('./report-screen').ReportScreen;
   PressRelease = require('@/views/press/press-release').PressRelease;
 });
 

@@ -10,7 +10,7 @@ import { startFixtureServer, type FixtureServer, type Received, type Reply } fro
 import { images } from '@/theme/images';
 
 let server: FixtureServer;
-let NewsFeed: ComponentType;
+let ReportScreen: ComponentType;
 let log: jest.SpyInstance;
 
 const article = (id: number, title: string, posterurl = `https://pictures.example/${id}.jpg`) => ({
@@ -61,7 +61,7 @@ const patience = { timeout: 4000 };
 
 // The spinner gives way only once the whole first load has been answered.
 async function showScreen() {
-  await render(<NewsFeed />);
+  await render(<ReportScreen />);
   await screen.findByTestId('report-section', {}, patience);
 }
 
@@ -79,7 +79,7 @@ beforeAll(async () => {
   server = await startFixtureServer();
   // The endpoints read the address when they load: load the screen only now.
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  NewsFeed = require('./report-screen').NewsFeed;
+  ReportScreen = require('./report-screen').ReportScreen;
 });
 
 afterAll(async () => {
@@ -234,7 +234,7 @@ describe('the first load', () => {
 
   it('without report articles the report section is absent; the tabs and the category still show', async () => {
     serve({ report: () => page([]) });
-    await render(<NewsFeed />);
+    await render(<ReportScreen />);
     await screen.findByTestId('category-view', {}, patience);
     expect(screen.queryByTestId('report-section')).toBeNull();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([

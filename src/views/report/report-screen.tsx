@@ -15,7 +15,7 @@ import {
 import { useReportScreen } from '@/data/report-screen';
 import type { PostItemData } from '@/records/post-item-data';
 import { handlePress } from '@/support/article-opener';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { ArticlePicture } from './article-picture';
 import { CategoryView } from './category-view';
@@ -23,8 +23,8 @@ import { ReportFeedSection } from './report-feed-section';
 import { articleStyles } from './report-styles';
 import { ReportTabs } from './report-tabs';
 
-export function NewsFeed() {
-  const dark = useIsDark();
+export function ReportScreen() {
+  const { colors } = useTheme();
   const report = useReportScreen();
   // Article ids whose picture failed, shared by the feed and every category while the screen lasts.
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(new Set());
@@ -35,14 +35,11 @@ export function NewsFeed() {
     <ArticlePicture article={article} failed={failedPictures} onFail={markFailed} style={style} />
   );
   const open = (article: PostItemData) => void handlePress(article, 'report');
-  const textColor = dark ? '#FFFFFF' : '#303030';
+  const textColor = colors.text;
 
   if (report.loading) {
     return (
-      <View
-        testID="report-loading"
-        style={[styles.centre, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}
-      >
+      <View testID="report-loading" style={[styles.centre, { backgroundColor: colors.background }]}>
         <ActivityIndicator size="large" color={textColor} />
       </View>
     );
@@ -62,7 +59,6 @@ export function NewsFeed() {
         name={report.tabs.find((tab) => tab.slug === selected)?.name ?? selected}
         articles={report.categoryArticles.get(selected) ?? []}
         page={report.categoryPages.get(selected) ?? 1}
-        dark={dark}
         picture={picture}
         onOpen={open}
         onPageChange={(page) => void report.handleCategoryPageChange(selected, page)}
@@ -75,7 +71,7 @@ export function NewsFeed() {
   return (
     <ScrollView
       testID="report-screen"
-      style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}
+      style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
       <ReportFeedSection
@@ -89,7 +85,6 @@ export function NewsFeed() {
       <ReportTabs
         tabs={report.tabs}
         selected={selected}
-        dark={dark}
         onPress={(slug) => void report.handleCategoryPress(slug)}
       />
       {below}

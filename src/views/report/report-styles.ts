@@ -1,8 +1,6 @@
 // Styles the report screen's layouts share: an article's main card, its title, and a note.
 import { StyleSheet } from 'react-native';
 
-export const RED = '#DA2429';
-
 export const articleStyles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   mainCard: { marginHorizontal: 10, marginBottom: 10 },

@@ -2,23 +2,24 @@
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSearch } from '@/data/search';
 import type { PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
 
 export function Search() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const list = useSearch();
   const [text, setText] = useState('');
   // Its open action is the same for every render, so that the memoised cards are not all drawn
@@ -36,16 +37,16 @@ export function Search() {
     shown: list.items.length,
     totalItems: list.totalItems,
   });
-  const textColor = dark ? '#FFFFFF' : '#303030';
+  const textColor = colors.text;
 
   return (
     <View style={styles.container}>
-      <View style={[styles.bar, { backgroundColor: dark ? '#242424' : '#EEEEEE' }]}>
-        <Ionicons name="search" size={20} color={dark ? '#FFFFFF' : '#303030'} style={styles.barIcon} />
+      <View style={[styles.bar, { backgroundColor: colors.field }]}>
+        <Ionicons name="search" size={20} color={textColor} style={styles.barIcon} />
         <TextInput
           accessibilityLabel="Search by title"
           placeholder="Search by title..."
-          placeholderTextColor={dark ? '#AAAAAA' : '#777777'}
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
@@ -79,7 +80,8 @@ export function Search() {
 
       {/* Hundreds of results: a card scrolled out of view is handed the next post instead of a new
           card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
-      <FlashList
+      <List
+        recycled
         data={list.items}
         keyExtractor={itemKey}
         renderItem={({ item }) => <SearchResult item={item} onOpen={detail.open} />}
@@ -90,7 +92,7 @@ export function Search() {
 
       {list.busy ? (
         <View pointerEvents="none" style={styles.spinner} testID="search-spinner">
-          <ActivityIndicator size="small" color={dark ? '#FFFFFF' : '#303030'} />
+          <ActivityIndicator size="small" color={textColor} />
         </View>
       ) : null}
 
@@ -152,7 +154,7 @@ const styles = StyleSheet.create({
   statusCount: { fontSize: 14, flexShrink: 0 },
   noneLine: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
   noneText: { fontSize: 22, textAlign: 'center' },
-  term: { fontWeight: 'bold', color: 'crimson' },
+  term: { fontWeight: 'bold', color: brand.accent },
   results: { paddingHorizontal: 10, paddingBottom: 20 },
   card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
   spinner: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },

@@ -9,15 +9,11 @@ import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openWebsite, WEBSITE_LABEL } from '@/support/site-links';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
-
-import { drawerColors } from './drawer-colors';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
 
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const scheme = useScheme();
-  const pictures = schemeImages(scheme);
-  const palette = drawerColors(scheme);
+  const { colors, pictures } = useTheme();
   return (
     <DrawerContentScrollView {...props}>
       <View style={styles.top}>
@@ -43,8 +39,8 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       <DrawerItem
         label={WEBSITE_LABEL}
         accessibilityLabel={WEBSITE_LABEL}
-        labelStyle={[styles.label, { color: palette.inactiveLabel }]}
-        style={{ backgroundColor: palette.inactiveBackground }}
+        labelStyle={[styles.label, { color: colors.text }]}
+        style={{ backgroundColor: colors.background }}
         onPress={openWebsite}
       />
     </DrawerContentScrollView>
@@ -60,5 +56,5 @@ const styles = StyleSheet.create({
   // would take its taps.
   logoShift: { transform: [{ translateX: -20 }] },
   logo: { width: 139, height: 42 },
-  label: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
+  label: typography.drawerLabel,
 });

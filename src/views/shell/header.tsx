@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openQUIBWebsite } from '@/support/site-links';
-import { images, schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { images } from '@/theme/images';
+import { useTheme } from '@/theme/use-theme';
 
 export function MenuButton({ onPress }: { onPress: () => void }) {
-  const pictures = schemeImages(useScheme());
+  const { pictures } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +22,7 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
 }
 
 export function HeaderLogo() {
-  const pictures = schemeImages(useScheme());
+  const { pictures } = useTheme();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Home" onPress={() => router.push('/')}>
       <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
@@ -31,7 +31,7 @@ export function HeaderLogo() {
 }
 
 export function HeaderActions() {
-  const dark = useScheme() === 'dark';
+  const { colors } = useTheme();
   return (
     <View style={styles.actions}>
       <Pressable accessibilityRole="link" accessibilityLabel="Quib" onPress={openQUIBWebsite}>
@@ -43,7 +43,7 @@ export function HeaderActions() {
         onPress={() => router.navigate('/search')}
         style={styles.search}
       >
-        <Ionicons name="search" size={24} color={dark ? 'white' : 'black'} />
+        <Ionicons name="search" size={24} color={colors.textStrong} />
       </Pressable>
     </View>
   );

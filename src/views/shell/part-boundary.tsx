@@ -4,7 +4,8 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 const PART_FAILED_MESSAGE = 'Something went wrong here.';
 const TRY_AGAIN = 'TRY AGAIN';
@@ -69,13 +70,13 @@ function PartAttempt({ children }: { children?: ReactNode }) {
 }
 
 function PartFailed({ fill, onRetry }: { fill: boolean; onRetry: () => void }) {
-  const dark = useIsDark();
-  const text = { color: dark ? '#FFFFFF' : '#303030' };
+  const { colors } = useTheme();
+  const text = { color: colors.text };
   return (
     <View
       testID="part-failed"
       accessibilityRole="alert"
-      style={[styles.box, fill && styles.fill, fill && { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}
+      style={[styles.box, fill && styles.fill, fill && { backgroundColor: colors.background }]}
     >
       <Text style={[styles.message, text]}>{PART_FAILED_MESSAGE}</Text>
       <Pressable
@@ -113,10 +114,10 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center' },
   retry: {
     marginTop: 12,
-    backgroundColor: '#DA2429',
+    backgroundColor: brand.action,
     borderRadius: 999,
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  retryText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
+  retryText: { color: brand.onFill, fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
 });

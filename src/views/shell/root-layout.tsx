@@ -7,16 +7,13 @@ import { StyleSheet } from 'react-native';
 
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
-import { useScheme } from '@/theme/use-scheme';
-import { stopWheelRetries } from '@/views/lists/nested-lists';
+import { palette } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 import { GestureRoot } from './gesture-root';
 import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
-// Before any list mounts, on whichever screen the app opens: lists nested in a list (the home
-// feed's grids, the Shows screen's) must not keep themselves alive on the web.
-stopWheelRetries();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
@@ -28,7 +25,7 @@ const startFonts = { ...shellFonts, ...homeFonts };
 
 const darkNavigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#303030' },
+  colors: { ...DarkTheme.colors, background: palette.dark.background },
 };
 
 function hideSplash() {
@@ -47,7 +44,7 @@ export function RootLayout() {
 
 function RootStack() {
   const [loaded, fontError] = useFonts(startFonts);
-  const scheme = useScheme();
+  const { dark } = useTheme();
   // A face that fails to load (on the web, one that times out) must not leave the app blank for
   // good: it starts with the platform's faces instead. A slow load is still waited for.
   const fontsReady = loaded || fontError !== null;
@@ -65,7 +62,7 @@ function RootStack() {
   return (
     // Gestures (the drawer's swipe, the featured slider) need one root on Android.
     <GestureRoot style={styles.root}>
-      <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
+      <ThemeProvider value={dark ? darkNavigationTheme : DefaultTheme}>
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="News/[id]" options={{ headerShown: false }} />

@@ -23,10 +23,10 @@ function mockPart(module: string, name: string) {
 jest.mock('@/api/alert');
 jest.mock('@/views/home/home-screen', () => mockPart('@/views/home/home-screen', 'HomeScreen'));
 jest.mock('@/views/shows/shows-screen', () => mockPart('@/views/shows/shows-screen', 'ShowsScreen'));
-jest.mock('@/views/livetv/live-tv', () => mockPart('@/views/livetv/live-tv', 'CorvaleReport'));
+jest.mock('@/views/livetv/live-tv', () => mockPart('@/views/livetv/live-tv', 'LiveTvScreen'));
 jest.mock('@/views/movies/movies', () => mockPart('@/views/movies/movies', 'MoviesScreen'));
 jest.mock('@/views/press/press-release', () => mockPart('@/views/press/press-release', 'PressReleaseScreen'));
-jest.mock('@/views/report/report-screen', () => mockPart('@/views/report/report-screen', 'NewsFeed'));
+jest.mock('@/views/report/report-screen', () => mockPart('@/views/report/report-screen', 'ReportScreen'));
 jest.mock('@/views/search/search-screen', () => mockPart('@/views/search/search-screen', 'SearchScreen'));
 jest.mock('@/views/shell/movie-details', () => mockPart('@/views/shell/movie-details', 'MovieDetails'));
 jest.mock('@/views/collections/featured-collection-list', () =>
@@ -91,10 +91,10 @@ async function backTo(title: string) {
 const SCREENS: [string, string, string, string | null][] = [
   ['/', 'HomeScreen', 'the Home screen', 'Home'],
   ['/shows', 'ShowsScreen', 'the Shows screen', 'Shows'],
-  ['/livetv', 'CorvaleReport', 'the Live TV screen', 'Live TV'],
+  ['/livetv', 'LiveTvScreen', 'the Live TV screen', 'Live TV'],
   ['/movies', 'MoviesScreen', 'the Movies screen', 'Movies'],
   ['/pressrelease', 'PressReleaseScreen', 'the Press Release screen', 'Press Release'],
-  ['/corvalereport', 'NewsFeed', 'the Corvale Report screen', 'Corvale Report'],
+  ['/corvalereport', 'ReportScreen', 'the Corvale Report screen', 'Corvale Report'],
   ['/search', 'SearchScreen', 'the Search screen', 'Search'],
   ['/News/42', 'MovieDetails', 'the Movie Details screen', null],
   ['/News/featuredcollectionlist', 'FeaturedCollectionListScreen', 'the featured collection screen', null],

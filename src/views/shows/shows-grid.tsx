@@ -1,14 +1,16 @@
 // The network's shows as a two-column grid of show cards. On the home screen four at a time with
 // "LOAD MORE"; on the Shows screen (showTimeslots) every show at once with its time slots.
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useShowsGrid } from '@/data/shows-grid';
 import type { PostItemData } from '@/records/post-item-data';
 import { setSelectedHost, showsListAddress } from '@/support/selection';
 import { titleText } from '@/support/title-text';
-import { useIsDark } from '@/theme/use-scheme';
+import { spacing } from '@/theme/spacing';
+import { useTheme } from '@/theme/use-theme';
 import { ShowCard } from '@/views/cards/show-card';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 
 import { itemKey } from './item-key';
@@ -16,21 +18,21 @@ import { itemKey } from './item-key';
 // `reload`: the home screen's reload number; each new one starts the grid again from page 1.
 export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reload?: number }) {
   const router = useRouter();
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const list = useShowsGrid(showTimeslots, reload);
 
   // The show goes into the slot first; the episodes screen reads it from there.
-  const openModal = (show: PostItemData) => {
+  const openShow = (show: PostItemData) => {
     setSelectedHost(show);
     router.push(showsListAddress(show));
   };
 
   return (
-    <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
-      <FlatList
+    <View style={{ backgroundColor: colors.background }}>
+      <List
         data={list.items}
         numColumns={2}
-        scrollEnabled={false}
+        nested
         keyExtractor={itemKey}
         accessibilityRole="list"
         accessibilityLabel="Shows"
@@ -38,7 +40,7 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={titleText(show.title)}
-            onPress={() => openModal(show)}
+            onPress={() => openShow(show)}
             style={styles.cell}
           >
             <ShowCard
@@ -57,5 +59,5 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
 
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
-  cell: { flex: 1, margin: 5 },
+  cell: { flex: 1, margin: spacing.half },
 });

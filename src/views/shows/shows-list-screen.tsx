@@ -17,11 +17,11 @@ export function ShowsListScreen() {
   const state = useAddressedRecord('show', useAddressSlug(), getSelectedHost());
   return (
     <AddressedScreen state={state} gone="This show is no longer available.">
-      {(show) => <ShowsModal showItem={show} />}
+      {(show) => <ShowEpisodes showItem={show} />}
     </AddressedScreen>
   );
 }
 
-export function ShowsModal({ showItem }: { showItem: PostItemData }) {
+export function ShowEpisodes({ showItem }: { showItem: PostItemData }) {
   return <BadgedPostList badge={showItem} list={useShowEpisodes(showItem)} />;
 }

@@ -4,9 +4,10 @@
 // subscribes and is told of every change.
 import { useSyncExternalStore } from 'react';
 
-import { toScheme, type Scheme } from './scheme';
+import type { Scheme } from './scheme';
+import { themes, type Theme } from './theme';
 
-export { toScheme, type Scheme };
+export type { Theme };
 
 const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
 
@@ -19,10 +20,6 @@ function subscribe(onChange: () => void): () => void {
   return () => query?.removeEventListener('change', onChange);
 }
 
-export function useScheme(): Scheme {
-  return useSyncExternalStore(subscribe, current, () => 'light');
-}
-
-export function useIsDark(): boolean {
-  return useScheme() === 'dark';
+export function useTheme(): Theme {
+  return themes[useSyncExternalStore<Scheme>(subscribe, current, () => 'light')];
 }

@@ -7,8 +7,11 @@ import { useReportHeadlines } from '@/data/report-headlines';
 import { handlePress } from '@/support/article-opener';
 import { titleText } from '@/support/title-text';
 import { isURL } from '@/support/values';
-import { images, schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { images } from '@/theme/images';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 import { itemKey } from '@/views/shows/item-key';
 
 import { pictureAspect } from './picture-aspect';
@@ -16,10 +19,9 @@ import { pictureAspect } from './picture-aspect';
 const LINK_ROWS = 4;
 
 // `reload`: the home screen's reload number; each new one asks for the headlines again.
-export function NewsFeed({ reload = 0 }: { reload?: number }) {
+export function ReportHeadlines({ reload = 0 }: { reload?: number }) {
   const router = useRouter();
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+  const { colors, pictures } = useTheme();
   // The spinner is for the first load alone: a reload keeps the headlines shown (and the feed
   // below them where it is) until its answer replaces them.
   const { data: articles, loading } = useReportHeadlines(reload);
@@ -32,10 +34,10 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
     );
   }
 
-  const textColour = { color: dark ? 'white' : '#303030' };
-  const ruleColour = { borderBottomColor: dark ? '#5a5a5a' : '#c8c8c8' };
+  const textColour = { color: colors.text };
+  const ruleColour = { borderBottomColor: colors.rule };
   const [main, ...rest] = articles;
-  const logo = schemeImages(scheme).reportHome;
+  const logo = pictures.reportHome;
 
   return (
     <View style={styles.column}>
@@ -56,7 +58,7 @@ export function NewsFeed({ reload = 0 }: { reload?: number }) {
           onPress={() => void handlePress(main, 'headlines')}
           style={styles.mainCard}
         >
-          <Image
+          <Picture
             testID="headline-poster"
             source={isURL(main.posterurl) ? { uri: main.posterurl } : images.placeholder}
             style={styles.poster}
@@ -95,9 +97,9 @@ const styles = StyleSheet.create({
   logo: { width: '100%', marginVertical: 12 },
   fill: { width: '100%', height: '100%' },
   mainCard: { marginBottom: 8 },
-  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'steelblue' },
+  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.posterBackdrop },
   mainTitle: {
-    fontFamily: 'Anton',
+    fontFamily: families.anton,
     fontWeight: 'bold',
     fontSize: 22,
     lineHeight: 30,
@@ -111,10 +113,10 @@ const styles = StyleSheet.create({
   readMore: {
     alignSelf: 'center',
     marginTop: 20,
-    backgroundColor: 'red',
+    backgroundColor: brand.homeAction,
     borderRadius: 999,
     paddingHorizontal: 32,
     paddingVertical: 12,
   },
-  readMoreText: { color: 'white', fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  readMoreText: { color: brand.onFill, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
 });

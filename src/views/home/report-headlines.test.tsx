@@ -21,11 +21,11 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'dark'),
 }));
 
-type Section = typeof import('./news-feed');
+type Section = typeof import('./report-headlines');
 type Headlines = typeof import('@/api/headlines');
 
 let server: FixtureServer;
-let NewsFeed: Section['NewsFeed'];
+let ReportHeadlines: Section['ReportHeadlines'];
 let fetchHeadlines: Headlines['fetchHeadlines'];
 let NEWS_FEED: string;
 let getErrorCount: () => number;
@@ -51,7 +51,7 @@ const six = [1, 2, 3, 4, 5, 6].map((id) => article(id));
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  ({ NewsFeed } = require('./news-feed'));
+  ({ ReportHeadlines } = require('./report-headlines'));
   ({ fetchHeadlines } = require('@/api/headlines'));
   ({ NEWS_FEED } = require('@/api/endpoints'));
   ({ getErrorCount } = require('@/api/fetcher'));
@@ -74,13 +74,13 @@ const lines = () => log.mock.calls.map((call) => call.map(String).join(' '));
 
 async function showWith(reply: Reply) {
   server.answer(reply);
-  await render(<NewsFeed />);
+  await render(<ReportHeadlines />);
   await screen.findByRole('button', { name: 'READ MORE' });
 }
 
 const linkTitles = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
 
-describe('NewsFeed', () => {
+describe('ReportHeadlines', () => {
   it('asks the report feed path with no query, once', async () => {
     await showWith({ json: { items: six } });
     expect(server.requests).toHaveLength(1);
@@ -137,7 +137,7 @@ describe('NewsFeed', () => {
   it('shows a spinner alone until the answer comes', async () => {
     let release!: () => void;
     server.answer(() => new Promise<Reply>((resolve) => (release = () => resolve({ json: six }))));
-    await render(<NewsFeed />);
+    await render(<ReportHeadlines />);
     await act(() => server.nextRequest().then(() => undefined));
     expect(screen.getByLabelText('Loading report headlines')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'READ MORE' })).toBeNull();
@@ -191,7 +191,7 @@ describe('NewsFeed', () => {
   });
 
   it.each<['dark' | 'light', string]>([
-    ['dark', 'white'],
+    ['dark', '#FFFFFF'],
     ['light', '#303030'],
   ])(
     'in the %s scheme the titles are %s, the main one centred, bold, underlined in Anton',
