@@ -4,11 +4,9 @@
 // them may import across. The views speak to the content service only through src/data.
 // `npm run deps` checks this (part of `npm run lint`).
 
-// Tests, and the helpers that only tests import.
+// Tests, and the helpers that only tests import (all in test/ and jest/).
 const TESTS = '\\.test\\.tsx?$';
-const TEST_HELPERS =
-  '^src/(api/test-server|support/test-utils|support/image-files-node|records/test-arbitraries|views/player/test-doubles)\\.tsx?$';
-const TEST_CODE = `(${TESTS})|(${TEST_HELPERS})|^test/|^jest/`;
+const TEST_CODE = `(${TESTS})|^test/|^jest/`;
 
 // What each folder may import of the app besides itself and theme.
 const LAYERS = {

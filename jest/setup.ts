@@ -15,9 +15,9 @@ for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController'
 }
 
 // expo-video and react-native-webview cannot load under jest: every test gets the stand-ins,
-// whose players and web views tests can inspect (src/views/player/test-doubles.tsx).
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+// whose players and web views tests can inspect (test/player-doubles.tsx).
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 
 // waitFor's one second is short for a busy CI machine; a fault still fails, only later. Through
 // the entry without the automatic cleanup: tests that render with react-dom on fake timers (the

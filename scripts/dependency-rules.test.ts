@@ -20,7 +20,7 @@ const TREE: Record<string, string[]> = {
     'src/support/values',
     'src/records/post',
     'src/theme/colors',
-    'src/views/player/test-doubles',
+    'test/player-doubles',
     'src/views/to-app',
     'src/views/to-api',
   ],
@@ -50,7 +50,7 @@ const TREE: Record<string, string[]> = {
   'src/support/leaf.ts': [],
   'src/api/leaf.ts': [],
   'src/records/leaf.ts': [],
-  'src/views/player/test-doubles.tsx': [],
+  'test/player-doubles.tsx': [],
   'src/support/lonely.ts': [],
   // Reached otherwise: a web twin, a test that imports across the layers.
   'src/views/screen.web.tsx': [],

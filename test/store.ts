@@ -4,7 +4,7 @@
 // back on purpose: it waits for that step too.
 import { act } from '@testing-library/react-native';
 
-import { storage } from '@/support/test-utils';
+import { storage } from '@test/utils';
 
 const realSetImmediate = setImmediate;
 

@@ -74,7 +74,7 @@ const PHASES = ['cold start', 'load more'] as const;
 type Phase = (typeof PHASES)[number];
 
 let HomeScreen: typeof import('@/views/home/home-screen').HomeScreen;
-let resetStorage: typeof import('@/support/test-utils').resetStorage;
+let resetStorage: typeof import('@test/utils').resetStorage;
 let pictures: typeof import('./pictures');
 
 const commits: Record<Phase, number> = { 'cold start': 0, 'load more': 0 };
@@ -92,7 +92,7 @@ beforeAll(() => {
   countFetches();
   renderLikeTheApp();
   ({ HomeScreen } = require('@/views/home/home-screen'));
-  ({ resetStorage } = require('@/support/test-utils'));
+  ({ resetStorage } = require('@test/utils'));
   pictures = require('./pictures');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

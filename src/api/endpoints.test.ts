@@ -2,7 +2,7 @@
 // The operations against a stand-in content service on loopback. The endpoints read the base
 // address when they load, so each test set loads its own copy after the address is set; a fresh
 // copy also brings a fresh error count.
-import { startFixtureServer, type FixtureServer, type Reply } from './test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 
 jest.mock('./alert');
 

@@ -8,7 +8,7 @@ import {
   withQuery,
   type RequestOptions,
 } from './fetcher';
-import { startFixtureServer, type FixtureServer } from './test-server';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 
 jest.mock('./alert');
 

@@ -2,9 +2,9 @@
 // Finding a show or a collection by the slug of a screen's address, against a stand-in content
 // service on loopback: what each look-up asks, what it answers for a slug that is there, gone, or
 // behind a failed request.
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 
-import { quietConsole, restoreConsole } from '@/support/test-utils';
+import { quietConsole, restoreConsole } from '@test/utils';
 
 jest.mock('@/api/alert');
 

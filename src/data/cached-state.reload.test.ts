@@ -6,7 +6,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 
 import { setCacheState, useCachedState } from './cached-state';
 import { setCache } from './store';
-import { resetStorage, storage } from '@/support/test-utils';
+import { resetStorage, storage } from '@test/utils';
 
 const post = (id: number, title = `Post ${id}`): PostItemData => ({ ...DefaultPostItemData, id, title });
 const settle = () => act(async () => {});

@@ -13,7 +13,7 @@ import {
   restoreConsole,
   storage,
   type Deferred,
-} from '@/support/test-utils';
+} from '@test/utils';
 
 const post = (id: number, title = `Post ${id}`): PostItemData => ({ ...DefaultPostItemData, id, title });
 

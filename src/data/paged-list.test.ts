@@ -15,7 +15,7 @@ import {
   type PagedListOptions,
   type PagedListRules,
 } from './paged-list';
-import { deferred, quietConsole, resetStorage, restoreConsole, type Deferred } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, type Deferred } from '@test/utils';
 
 const post = (id: number | string, title = `Post ${id}`): PostItemData =>
   ({ ...DefaultPostItemData, id, title, slug: `post-${id}` }) as PostItemData;

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred, quietConsole, resetStorage, restoreConsole, type Deferred } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, type Deferred } from '@test/utils';
 
 import { forgetStoredHandOvers } from './hand-over';
 import { NO_ANSWER, useResource, type ResourceOptions } from './resource';

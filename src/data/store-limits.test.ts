@@ -9,7 +9,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import type { CacheKey, CacheSchema } from './schema';
 import { getCache, setCache } from './store';
 import { fitForStore, storeLimit } from './store-limits';
-import { resetStorage } from '@/support/test-utils';
+import { resetStorage } from '@test/utils';
 
 const KIB = 1024;
 // Below the 2 MiB cursor window that reads a value back on Android, and a fraction of the 6 MiB

@@ -10,7 +10,7 @@ import {
   decodeReportSections,
 } from './decode';
 import { DefaultPostItemData } from './post-item-data';
-import { anyItem, anyPage, ITEM_FIELDS } from './test-arbitraries';
+import { anyItem, anyPage, ITEM_FIELDS } from '@test/arbitraries';
 
 describe('decodePost', () => {
   it('gives every field of the item, in order, with the empty values for what is missing', () => {

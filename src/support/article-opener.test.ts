@@ -3,7 +3,7 @@ import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser'
 import { DefaultPostItemData } from '@/records/post-item-data';
 
 import { handlePress, type OpenerVariant } from './article-opener';
-import { quietConsole, restoreConsole } from './test-utils';
+import { quietConsole, restoreConsole } from '@test/utils';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),

@@ -13,8 +13,8 @@ import { images } from '@/theme/images';
 
 import * as phone from './image-cache';
 import { createImageCache, defaultImages, type GetImage } from './image-cache-core';
-import { nodeImageFiles } from './image-files-node';
-import { quietConsole, resetStorage, restoreConsole, storage } from './test-utils';
+import { nodeImageFiles } from '@test/node-image-files';
+import { quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 
 // A file is served for thirty minutes, then downloaded again.
 const MAX_AGE_MS = 30 * 60 * 1000;

@@ -6,7 +6,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { decodePost } from '@/records/decode';
-import { anyItem, fieldValue } from '@/records/test-arbitraries';
+import { anyItem, fieldValue } from '@test/arbitraries';
 import { titleText } from '@/support/title-text';
 
 import { firstShow, gutter, showName, stripShowContent, viewsLabel } from './card-text';

@@ -7,12 +7,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { startFixtureServer, type FixtureServer } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 import { DefaultPostItemData } from '@/records/post-item-data';
 
 jest.mock('@/api/alert');
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 jest.mock('expo-router', () => ({
   useRouter: () => ({ navigate: jest.fn(), push: jest.fn() }),
   useNavigation: () => ({ setOptions: jest.fn() }),

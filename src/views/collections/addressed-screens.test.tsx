@@ -9,7 +9,7 @@ import { getMockContext, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received } from '@test/fixture-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import {
   collectionListAddress,
@@ -17,7 +17,7 @@ import {
   setSelectedHost,
   showsListAddress,
 } from '@/support/selection';
-import { quietConsole, restoreConsole } from '@/support/test-utils';
+import { quietConsole, restoreConsole } from '@test/utils';
 
 jest.mock('@/api/alert');
 // Cards' pictures are not the subject here: every picture is its built-in default at once.

@@ -8,8 +8,8 @@ import * as fc from 'fast-check';
 import { setViewCount } from '@/api/endpoints';
 import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';
 import { decodePost } from '@/records/decode';
-import { anyItem } from '@/records/test-arbitraries';
-import { players } from '@/views/player/test-doubles';
+import { anyItem } from '@test/arbitraries';
+import { players } from '@test/player-doubles';
 
 import { titleText } from '@/support/title-text';
 

@@ -10,7 +10,7 @@ import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setLivePlayer } from '@/support/live-player';
-import { fromPage, players, webViews } from '@/views/player/test-doubles';
+import { fromPage, players, webViews } from '@test/player-doubles';
 
 import { loadHtmlViews } from './lazy-html';
 import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';

@@ -12,14 +12,14 @@ import { injectedJS } from '@/support/link-capture';
 import { setLivePlayer } from '@/support/live-player';
 import { timeAgo } from '@/support/values';
 import { images } from '@/theme/images';
-import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@/views/player/test-doubles';
+import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@test/player-doubles';
 
 import { loadHtmlViews } from './lazy-html';
 import { ReusableModal, showForBadge } from './reusable-modal';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
 jest.mock('@/support/image-cache', () => ({

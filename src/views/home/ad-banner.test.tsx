@@ -3,10 +3,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, useColorScheme } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
 

@@ -5,11 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import * as cacheState from '@/data/cached-state';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import type { ReportSection } from '@/records/report-section';
-import { resetStorage, storage } from '@/support/test-utils';
+import { resetStorage, storage } from '@test/utils';
 
 jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({

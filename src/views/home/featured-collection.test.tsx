@@ -5,17 +5,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { forgetStoredHandOvers } from '@/data/hand-over';
 import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedCollection } from '@/support/selection';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 
 jest.mock('@/api/alert');
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 // Cards' pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');

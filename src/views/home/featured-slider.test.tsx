@@ -8,11 +8,11 @@ import { existsSync } from 'node:fs';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { getCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { defaultImages, getImage } from '@/support/image-cache';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
 
@@ -20,7 +20,7 @@ jest.mock('@/api/alert');
 // The phone's picture cache, run on Node's file system in a folder of its own.
 jest.mock('@/support/image-cache', () => {
   const core = jest.requireActual('@/support/image-cache-core');
-  const { nodeImageFiles } = jest.requireActual('@/support/image-files-node');
+  const { nodeImageFiles } = jest.requireActual('@test/node-image-files');
   const { mkdtempSync } = jest.requireActual('node:fs');
   const { tmpdir } = jest.requireActual('node:os');
   const { join } = jest.requireActual('node:path');

@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startFixtureServer, type FixtureServer } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 
 const mockThrowing = new Set<string>();
 function mockSection(name: string) {

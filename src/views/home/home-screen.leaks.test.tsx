@@ -9,7 +9,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { AppState, Dimensions, Linking } from 'react-native';
 
 import { start, type ServiceHandle } from '../../../content-service/src';
-import { players } from '@/views/player/test-doubles';
+import { players } from '@test/player-doubles';
 
 jest.mock('@/api/alert');
 jest.mock('expo-video-thumbnails', () => ({

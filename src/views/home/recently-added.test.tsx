@@ -5,16 +5,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { resetStorage } from '@/support/test-utils';
+import { resetStorage } from '@test/utils';
 import { hostChildren } from '@test/host-tree';
 import { watchRequests } from '@test/requests';
 
 import { gridRenderWindow } from './render-window';
 
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 jest.mock('@/api/alert');
 
 type Section = typeof import('./recently-added');

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { images } from '@/theme/images';
 

@@ -7,17 +7,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData } from '@/records/post-item-data';
-import { deferred, resetStorage, storage, type Deferred } from '@/support/test-utils';
+import { deferred, resetStorage, storage, type Deferred } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 // Pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');

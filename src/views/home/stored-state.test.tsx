@@ -6,10 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { resetStorage, storage } from '@/support/test-utils';
+import { resetStorage, storage } from '@test/utils';
 import { nextFrame } from '@test/frames';
 import { storeSettled } from '@test/store';
 

@@ -10,12 +10,12 @@ import { getEmbeddedVideoURL } from '@/support/embed-code';
 import { injectedJS } from '@/support/link-capture';
 import { getLivePlayer, setLivePlayer } from '@/support/live-player';
 
-import { fromPage, pageLoaded, players, webViews, type FakePlayer } from './test-doubles';
+import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@test/player-doubles';
 import { VideoPlayer } from './video-player';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
-jest.mock('expo-video', () => require('./test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('./test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));

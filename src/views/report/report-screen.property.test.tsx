@@ -7,8 +7,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Received } from '@/api/test-server';
-import { anyItem } from '@/records/test-arbitraries';
+import { startFixtureServer, type FixtureServer, type Received } from '@test/fixture-server';
+import { anyItem } from '@test/arbitraries';
 
 jest.mock('@/api/alert');
 

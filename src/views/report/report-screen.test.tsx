@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { images } from '@/theme/images';
 
 let server: FixtureServer;

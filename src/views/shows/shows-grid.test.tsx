@@ -5,11 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { storeLimit } from '@/data/store-limits';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedHost } from '@/support/selection';
-import { resetStorage } from '@/support/test-utils';
+import { resetStorage } from '@test/utils';
 import { hostChildren, hostParent } from '@test/host-tree';
 
 jest.mock('@/api/alert');

@@ -4,8 +4,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { startFixtureServer, type FixtureServer } from '@/api/test-server';
-import { quietConsole, resetStorage, restoreConsole } from '@/support/test-utils';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
+import { quietConsole, resetStorage, restoreConsole } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
 

@@ -1,7 +1,7 @@
 // Jest stand-ins for the native video player and the web view, which cannot load under jest.
 // Use them at the module boundary:
-//   jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-//   jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+//   jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+//   jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 

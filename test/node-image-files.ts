@@ -6,7 +6,7 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 
-import type { ImageFiles } from './image-cache-core';
+import type { ImageFiles } from '@/support/image-cache-core';
 
 export function nodeImageFiles(cacheDirectory: string): ImageFiles {
   const root = cacheDirectory.endsWith('/') ? cacheDirectory : `${cacheDirectory}/`;

@@ -3,8 +3,8 @@
 // of those. Only the tests import this module.
 import * as fc from 'fast-check';
 
-import { DefaultAPIData } from './api-data';
-import { DefaultPostItemData } from './post-item-data';
+import { DefaultAPIData } from '@/records/api-data';
+import { DefaultPostItemData } from '@/records/post-item-data';
 
 export const ITEM_FIELDS = Object.keys(DefaultPostItemData);
 export const PAGE_FIELDS = Object.keys(DefaultAPIData);
