@@ -18,6 +18,12 @@ for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController'
 // whose players and web views tests can inspect (src/views/player/test-doubles.tsx).
 jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+// The native module under expo-keep-awake: tests read whether the screen is kept on
+// (test/keep-awake.ts). The package's own code above it runs as it is.
+jest.mock(
+  '../node_modules/expo-keep-awake/src/ExpoKeepAwake',
+  () => require('@test/keep-awake').nativeKeepAwake,
+);
 
 // waitFor's one second is short for a busy CI machine; a fault still fails, only later. Through
 // the entry without the automatic cleanup: tests that render with react-dom on fake timers (the
