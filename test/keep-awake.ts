@@ -1,9 +1,10 @@
 // The phone's keep-awake module as Android's does it, in place of the native module under
 // expo-keep-awake (jest/setup.ts puts it there for every test): a set of tags, and the window's
 // keep-screen-on flag set while any tag is held. Tests read what the screen does and which calls
-// reached the module, and may hold a call back to settle it later. Beside it, the app's
-// foreground and background as the tests choose them.
-import { AppState, type AppStateStatus } from 'react-native';
+// reached the module, and may hold a call back to settle it later.
+
+// Captured as this module loads: a test that turns on fake timers later still gets real turns.
+const realSetImmediate = setImmediate;
 
 type Step = 'activate' | 'deactivate';
 type HeldBack = { step: Step; tag: string; finish(): void; fail(error: Error): void };
@@ -54,6 +55,9 @@ export const awake = {
     toHoldBack.add(step);
   },
   heldBack: () => [...heldBack],
+  // Until what the app asked of the module has reached it: every step is a promise, and one turn
+  // of the event loop lets them all land. Nothing on the screen changes with them.
+  settled: () => new Promise<void>((resolve) => realSetImmediate(resolve)),
   reset(): void {
     tags.clear();
     calls.length = 0;
@@ -61,21 +65,3 @@ export const awake = {
     heldBack.length = 0;
   },
 };
-
-// The app's state as the tests set it, heard by whoever listens to AppState's changes.
-export function driveAppState() {
-  let state: AppStateStatus = 'active';
-  const listeners = new Set<(next: AppStateStatus) => void>();
-  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => state });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(((type: string, listener: never) => {
-    if (type === 'change') listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
-  }) as never);
-  return {
-    set(next: AppStateStatus) {
-      state = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-    listeners: () => listeners.size,
-  };
-}

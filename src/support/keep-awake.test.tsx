@@ -3,13 +3,13 @@
 // stand-in, which keeps the screen on while it holds any tag, as Android's does.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { awake, driveAppState } from '@test/keep-awake';
+import { appStateListeners, setAppState } from '@test/app-state';
+import { awake } from '@test/keep-awake';
 
 import { quietConsole, restoreConsole } from './test-utils';
 import { useKeepAwakeWhile } from './keep-awake';
 
-// Every step of the module is a promise: one turn of the event loop lets them all land.
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const settle = awake.settled;
 
 type Playing = { live: boolean; detail: boolean };
 
@@ -28,17 +28,7 @@ async function twoPlayers(initialProps: Playing) {
 
 const named = (name: string) => awake.held().filter((tag) => tag.startsWith(name)).length;
 
-let app: ReturnType<typeof driveAppState>;
-
-beforeEach(() => {
-  awake.reset();
-  app = driveAppState();
-});
-
-afterEach(() => {
-  restoreConsole();
-  jest.restoreAllMocks();
-});
+afterEach(() => restoreConsole());
 
 describe('one player', () => {
   it.each([
@@ -109,22 +99,22 @@ describe('two players', () => {
 describe('the app in the background', () => {
   it('lets the screen sleep, and the return to the foreground holds it again for what still plays', async () => {
     const hook = await twoPlayers({ live: true, detail: true });
-    await act(async () => app.set('background'));
+    await act(async () => setAppState('background'));
     await settle();
     expect(awake.screenOn()).toBe(false);
     // The detail view is closed while the app is away: only the live player holds on return.
     await hook.rerender({ live: true, detail: false });
-    await act(async () => app.set('active'));
+    await act(async () => setAppState('active'));
     await settle();
     expect(awake.held()).toHaveLength(1);
     expect(named('live-player')).toBe(1);
   });
 
   it('holds nothing for a player that starts there, until the app returns', async () => {
-    await act(async () => app.set('background'));
+    await act(async () => setAppState('background'));
     const hook = await twoPlayers({ live: true, detail: false });
     expect(awake.screenOn()).toBe(false);
-    await act(async () => app.set('active'));
+    await act(async () => setAppState('active'));
     await settle();
     expect(awake.screenOn()).toBe(true);
     await hook.unmount();
@@ -132,11 +122,11 @@ describe('the app in the background', () => {
 
   it('is heard only while a player plays', async () => {
     const hook = await twoPlayers({ live: true, detail: true });
-    expect(app.listeners()).toBe(1);
+    expect(appStateListeners()).toBe(1);
     await hook.rerender({ live: false, detail: true });
-    expect(app.listeners()).toBe(1);
+    expect(appStateListeners()).toBe(1);
     await hook.rerender({ live: false, detail: false });
-    expect(app.listeners()).toBe(0);
+    expect(appStateListeners()).toBe(0);
   });
 });
 
