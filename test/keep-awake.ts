@@ -4,7 +4,8 @@
 // reached the module, and may hold a call back to settle it later.
 
 // Captured as this module loads: a test that turns on fake timers later still gets real turns.
-const realSetImmediate = setImmediate;
+// (A jsdom test has no setImmediate, and no player to wait for.)
+const realSetImmediate = typeof setImmediate === 'function' ? setImmediate : null;
 
 type Step = 'activate' | 'deactivate';
 type HeldBack = { step: Step; tag: string; finish(): void; fail(error: Error): void };
@@ -57,7 +58,7 @@ export const awake = {
   heldBack: () => [...heldBack],
   // Until what the app asked of the module has reached it: every step is a promise, and one turn
   // of the event loop lets them all land. Nothing on the screen changes with them.
-  settled: () => new Promise<void>((resolve) => realSetImmediate(resolve)),
+  settled: () => new Promise<void>((resolve) => realSetImmediate!(resolve)),
   reset(): void {
     tags.clear();
     calls.length = 0;
