@@ -274,7 +274,9 @@ describe.each(SECTIONS.map((section) => [section.name, section] as const))('the 
   it('loads again on a new reload number with the same requests, showing what it showed until the fresh answer replaces it', async () => {
     serve(section);
     const view = await render(section.view(0));
-    await waitFor(() => expect(section.drawn()).toEqual(section.shows.first));
+    // The first test of a section also loads its modules (the phone's carousel is heavy): on a
+    // busy machine that first draw can take longer than the default wait.
+    await waitFor(() => expect(section.drawn()).toEqual(section.shows.first), { timeout: 20000 });
     await drained();
 
     round = 'second';
