@@ -249,7 +249,10 @@ async function storedTitles(key: CacheKey): Promise<string[]> {
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-});
+  // Each section's modules (the phone's carousel and its animation library are large) are loaded
+  // here, outside any test's time: without a transform cache that takes longer than a test may.
+  for (const section of SECTIONS) section.view(0);
+}, 180_000);
 
 afterAll(() => server.close());
 
@@ -274,9 +277,7 @@ describe.each(SECTIONS.map((section) => [section.name, section] as const))('the 
   it('loads again on a new reload number with the same requests, showing what it showed until the fresh answer replaces it', async () => {
     serve(section);
     const view = await render(section.view(0));
-    // The first test of a section also loads its modules (the phone's carousel is heavy): on a
-    // busy machine that first draw can take longer than the default wait.
-    await waitFor(() => expect(section.drawn()).toEqual(section.shows.first), { timeout: 20000 });
+    await waitFor(() => expect(section.drawn()).toEqual(section.shows.first));
     await drained();
 
     round = 'second';
