@@ -303,7 +303,10 @@ const FAILURES_WHEN_DOWN: Partial<Record<CacheKey, number>> = { corvalereportfee
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-});
+  // Each section's modules (the phone's carousel and its animation library are large) are loaded
+  // here, outside any test's time: without a transform cache that takes longer than a test may.
+  for (const section of SECTIONS) section.view();
+}, 180_000);
 
 afterAll(() => server.close());
 
