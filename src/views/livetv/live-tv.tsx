@@ -9,7 +9,7 @@ import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
-import { TitleBand } from '@/views/shell/title-band';
+import { TitledScreen } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
 export function LiveTV() {
@@ -41,17 +41,14 @@ export function LiveTV() {
 }
 
 export function LiveTvScreen() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBand title="LIVE TV" />
+    <TitledScreen title="LIVE TV">
       <LiveTV />
-    </View>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flex: 1 },
   // Room above the first card for its title tag, which reaches 10 beyond the frame.
   content: { paddingTop: 15, paddingBottom: 20 },

@@ -8,7 +8,7 @@ import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
-import { TitleBand } from '@/views/shell/title-band';
+import { TitledScreen } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
 export function Movies() {
@@ -49,17 +49,14 @@ function Gap() {
 }
 
 export function MoviesScreen() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBand title="MOVIES" />
+    <TitledScreen title="MOVIES">
       <Movies />
-    </View>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flex: 1 },
   content: { paddingBottom: 20 },
   gap: { height: 15 },

@@ -15,7 +15,7 @@ import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
-import { TitleBand } from '@/views/shell/title-band';
+import { TitledScreen } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
 
 import { pressSheet } from './press-styles';
@@ -68,17 +68,14 @@ export function PressRelease() {
 }
 
 export function PressReleaseScreen() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBand title="PRESS RELEASE" />
+    <TitledScreen title="PRESS RELEASE">
       <PressRelease />
-    </View>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { flex: 1 },
   content: { paddingBottom: 130 },
   block: { marginBottom: 10, paddingBottom: 10 },
