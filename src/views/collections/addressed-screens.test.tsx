@@ -18,6 +18,7 @@ import {
   showsListAddress,
 } from '@/support/selection';
 import { quietConsole, restoreConsole } from '@test/utils';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 // Cards' pictures are not the subject here: every picture is its built-in default at once.
@@ -30,14 +31,7 @@ let server: FixtureServer;
 let ShowsListScreen: ComponentType;
 let FeaturedCollectionListScreen: ComponentType;
 
-const record = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  ...fields,
-});
+const record = postRecord;
 const post = (id: number) => record({ id, slug: `post-${id}`, title: `Post ${id}`, type: 'post' });
 const page = (items: unknown[]) => ({ page: 1, totalitems: items.length, totalpages: 1, items });
 
@@ -174,21 +168,24 @@ describe.each(cases)('the $screen screen', (c) => {
   it.each([
     ['nothing was handed over', () => {}],
     ['the slot holds a record of another slug', (k: Case) => k.handOverOther()],
-  ])('opened by its address when %s: a spinner, then the record looked up by its slug', async (_why, fill) => {
-    fill(c);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.answer(async (request) => {
-      if (request.path === c.lookUp) await held;
-      return { json: answers[request.path] ?? page([]) };
-    });
-    await open(`${c.route}?slug=${c.slug}`);
-    expect(await screen.findByTestId('record-spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('show-badge')).toBeNull();
-    release();
-    await expectDrawn(c);
-    expect(paths()).toEqual([c.lookUp, c.list]);
-  });
+  ])(
+    'opened by its address when %s: a spinner, then the record looked up by its slug',
+    async (_why, fill) => {
+      fill(c);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.answer(async (request) => {
+        if (request.path === c.lookUp) await held;
+        return { json: answers[request.path] ?? page([]) };
+      });
+      await open(`${c.route}?slug=${c.slug}`);
+      expect(await screen.findByTestId('record-spinner')).toBeOnTheScreen();
+      expect(screen.queryByTestId('show-badge')).toBeNull();
+      release();
+      await expectDrawn(c);
+      expect(paths()).toEqual([c.lookUp, c.list]);
+    },
+  );
 
   it('opened without a slug: the slot as it is, the default badge, nothing asked', async () => {
     await open(c.route);

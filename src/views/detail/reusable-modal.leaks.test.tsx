@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { setLivePlayer } from '@/support/live-player';
 import { fromPage, players, webViews } from '@test/player-doubles';
 
@@ -16,6 +16,7 @@ import { loadHtmlViews } from './lazy-html';
 import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';
 
 import { ReusableModal } from './reusable-modal';
+import { postRecord } from '@test/records';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
 // default five seconds, which is no fault of the code under test.
@@ -29,14 +30,7 @@ jest.mock('@/support/image-cache', () => {
 
 const OPENINGS = 50;
 
-const record = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  ...fields,
-});
+const record = postRecord;
 // An article with a body, a natively played video and an embed code, in turn, each a new record
 // (a list hands the view the record that was tapped) with its own address.
 function itemFor(opening: number): PostItemData {
@@ -155,8 +149,7 @@ describe.each([
         await act(async () => own.setStatus('readyToPlay'));
       }
       expect(active.dimensions()).toBeGreaterThan(before.dimensions);
-      if (n % 3 === 2)
-        await act(async () => webViews.at(-1)?.props.onMessage(fromPage('loaded')));
+      if (n % 3 === 2) await act(async () => webViews.at(-1)?.props.onMessage(fromPage('loaded')));
       // Every fifth opening is watched to the end of its ten seconds, the others closed early.
       await advance(n % 5 === 0 ? VIEW_COUNT_DELAY_MS : 3000);
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
