@@ -17,6 +17,7 @@ import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';
 
 import { ReusableModal } from './reusable-modal';
 import { postRecord } from '@test/records';
+import { countListeners } from '@test/listeners';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
 // default five seconds, which is no fault of the code under test.
@@ -44,26 +45,6 @@ function itemFor(opening: number): PostItemData {
     default:
       return record({ ...common, videourl: `embed-code-${id}` });
   }
-}
-
-// Listeners added through a platform module, and how many are still attached.
-function countListeners(target: { addEventListener: (...args: never[]) => { remove(): void } }) {
-  let active = 0;
-  const original = target.addEventListener.bind(target) as (...args: unknown[]) => { remove(): void };
-  jest.spyOn(target, 'addEventListener').mockImplementation(((...args: unknown[]) => {
-    active += 1;
-    const subscription = original(...args);
-    let removed = false;
-    return {
-      ...subscription,
-      remove() {
-        if (!removed) active -= 1;
-        removed = true;
-        subscription.remove();
-      },
-    };
-  }) as never);
-  return () => active;
 }
 
 let active: { dimensions: () => number; linking: () => number; appState: () => number };
