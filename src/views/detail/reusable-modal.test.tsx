@@ -364,7 +364,9 @@ describe('ReusableModal: opening', () => {
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
     await act(async () => pageLoaded(webViews[0]));
     await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
-    await act(async () => webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])));
+    await act(async () =>
+      webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])),
+    );
     expect(openURL).toHaveBeenCalledWith('https://sponsor.example/x');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
