@@ -10,11 +10,12 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { getCache } from '@/data/store';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { defaultImages, getImage } from '@/support/image-cache';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 // The phone's picture cache, run on Node's file system in a folder of its own.
@@ -34,19 +35,15 @@ let server: FixtureServer;
 let requests: WatchedRequests;
 let FeaturedSlider: typeof import('./featured-slider').FeaturedSlider;
 
-const item = (id: number, fields: Partial<PostItemData> = {}): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id,
-  title: `Slide ${id}`,
-  type: 'ad',
-  posterurl: `${server.url}/pictures/slides/${id}.jpg`,
-  externalurl: `https://promo.example/${id}`,
-  ...fields,
-});
+const item = (id: number, fields: Partial<PostItemData> = {}): PostItemData =>
+  postRecord({
+    id,
+    title: `Slide ${id}`,
+    type: 'ad',
+    posterurl: `${server.url}/pictures/slides/${id}.jpg`,
+    externalurl: `https://promo.example/${id}`,
+    ...fields,
+  });
 
 // The service's pictures are small texts here: the cache only moves bytes.
 function service(featured: Reply | Promise<Reply>) {
