@@ -1,9 +1,9 @@
 // Opens a report article, which lives on another site, in the in-app browser.
-import { decodeHTMLAttribute } from 'entities';
 import { openBrowserAsync, WebBrowserPresentationStyle, type WebBrowserOpenOptions } from 'expo-web-browser';
 
 import type { PostItemData } from '@/records/post-item-data';
 
+import { decodeHTMLAttribute } from './entity-decoder';
 import { hasWebScheme } from './open-url';
 import { isURL, textOf } from './values';
 

@@ -1,8 +1,7 @@
 // The one rule for a title as the app prints it. Titles arrive with markup and character
 // references ("Storm &amp; Surge: <em>Live</em>"): every list, card, label and the detail view
 // draw what a reader would read, never the raw markup.
-import { decodeHTML } from 'entities';
-
+import { decodeHTML } from './entity-decoder';
 import { textOf } from './values';
 
 // Each "<" together with everything up to and including the next ">" (or the end of the text) is

@@ -14,7 +14,15 @@ export type DrawerFrameProps = {
   children: ReactNode;
 };
 
-export function DrawerFrame({ open, onOpen, onClose, width, drawerStyle, renderDrawerContent, children }: DrawerFrameProps) {
+export function DrawerFrame({
+  open,
+  onOpen,
+  onClose,
+  width,
+  drawerStyle,
+  renderDrawerContent,
+  children,
+}: DrawerFrameProps) {
   const layout = useRef<DrawerLayoutAndroid>(null);
   const style = StyleSheet.flatten(drawerStyle) ?? {};
   const drawerWidth = widthOf(style.width, width);

@@ -18,7 +18,10 @@ export function DrawerFrame({ open, onClose, drawerStyle, renderDrawerContent, c
           styles.drawer,
           // Off the screen when closed; open, it moves over by its own width.
           { width, left: typeof width === 'number' ? -width : `-${width}` } as ViewStyle,
-          { transition: SLIDE, transform: open ? 'translateX(100%)' : 'translateX(0)' } as unknown as ViewStyle,
+          {
+            transition: SLIDE,
+            transform: open ? 'translateX(100%)' : 'translateX(0)',
+          } as unknown as ViewStyle,
           drawerStyle,
         ]}
       >

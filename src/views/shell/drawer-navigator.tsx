@@ -3,7 +3,10 @@
 import { withLayoutContext } from 'expo-router';
 import { getDrawerStatusFromState } from 'expo-router/build/react-navigation/drawer/utils/getDrawerStatusFromState';
 import { addCancelListener } from 'expo-router/build/react-navigation/drawer/utils/addCancelListener';
-import { MaybeScreen, MaybeScreenContainer } from 'expo-router/build/react-navigation/drawer/views/ScreenFallback';
+import {
+  MaybeScreen,
+  MaybeScreenContainer,
+} from 'expo-router/build/react-navigation/drawer/views/ScreenFallback';
 import {
   getHeaderTitle,
   Header,
@@ -139,7 +142,8 @@ const styles = StyleSheet.create({
 });
 
 // The factory's navigator is the function above with the router's wiring around it.
-const DrawerNavigatorComponent = createNavigatorFactory(DrawerNavigator)().Navigator as typeof DrawerNavigator;
+const DrawerNavigatorComponent = createNavigatorFactory(DrawerNavigator)()
+  .Navigator as typeof DrawerNavigator;
 
 export const Drawer = withLayoutContext<
   DrawerNavigationOptions,
