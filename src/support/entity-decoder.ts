@@ -1,8 +1,8 @@
-// HTML character references, decoded as a browser does: in text, and in an attribute value.
-// Loaded as htmlparser2 loads it (the package's CommonJS build), so that the app and the article
-// renderer share one copy of the decoder's tables; an import would bring its ESM build as well.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const decoder = require('entities/decode') as typeof import('entities/decode');
+// HTML character references, decoded as a browser does: in text, and in an attribute value
+// (where "&section=" in a query is no reference to "§"). html-entities follows the browser's
+// rules for both; entities, which the article renderer's parser brings, reads some attribute
+// values otherwise ("&notin&sect" and the like), so the two stay apart.
+import { decode } from 'html-entities';
 
-export const decodeHTML = (text: string): string => decoder.decodeHTML(text);
-export const decodeHTMLAttribute = (text: string): string => decoder.decodeHTMLAttribute(text);
+export const decodeHTML = (text: string): string => decode(text);
+export const decodeHTMLAttribute = (text: string): string => decode(text, { scope: 'attribute' });

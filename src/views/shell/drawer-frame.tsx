@@ -37,7 +37,7 @@ export function DrawerFrame({
       ref={layout}
       drawerPosition="left"
       drawerWidth={drawerWidth}
-      drawerBackgroundColor={style.backgroundColor ?? 'white'}
+      drawerBackgroundColor={style.backgroundColor}
       renderNavigationView={() => <>{renderDrawerContent()}</>}
       onDrawerOpen={onOpen}
       onDrawerClose={onClose}

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+
 import type { DrawerFrameProps } from './drawer-frame';
 
 export type { DrawerFrameProps } from './drawer-frame';
@@ -63,11 +65,10 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     maxWidth: '100%',
-    backgroundColor: 'white',
   },
   content: { flex: 1 },
   shade: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: brand.drawerShade,
     transition: 'opacity 0.3s',
   } as ViewStyle,
 });
