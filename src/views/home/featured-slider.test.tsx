@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the section loads after the service address is set */
 // The featured slider against a stand-in content service on loopback, with the picture cache on
 // real files in a temporary folder.
-import 'react-native-gesture-handler/jestSetup';
-
 import { existsSync } from 'node:fs';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';

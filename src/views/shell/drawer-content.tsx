@@ -1,16 +1,17 @@
 // The drawer's content: close button and logo, the screens, then the network's web site.
-import {
-  DrawerContentScrollView,
-  DrawerItem,
-  DrawerItemList,
-  type DrawerContentComponentProps,
-} from 'expo-router/drawer';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openWebsite, WEBSITE_LABEL } from '@/support/site-links';
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-theme';
+
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from './drawer-parts';
 
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { colors, pictures } = useTheme();
