@@ -5,4 +5,7 @@
 import { decode } from 'html-entities';
 
 export const decodeHTML = (text: string): string => decode(text);
-export const decodeHTMLAttribute = (text: string): string => decode(text, { scope: 'attribute' });
+// html-entities also keeps a numeric reference without ";" before "=" in an attribute, as it
+// rightly keeps a named one ("&sect="); a browser decodes every numeric reference ("&#65=" is "A=").
+export const decodeHTMLAttribute = (text: string): string =>
+  decode(text.replace(/&#(x[0-9a-f]+|[0-9]+)(?==)/gi, '&#$1;'), { scope: 'attribute' });

@@ -6,14 +6,11 @@
 // same standard: every text reads the same on both, but for references to a lone surrogate (below).
 import * as fc from 'fast-check';
 
-import { decode } from 'html-entities';
-
+// Jest resolves the plain name to the phone's file; the lint resolver reads it as the web twin.
+// eslint-disable-next-line import/no-duplicates
+import * as phone from './entity-decoder';
+// eslint-disable-next-line import/no-duplicates
 import * as browser from './entity-decoder.web';
-
-const phone = {
-  decodeHTML: (text: string) => decode(text),
-  decodeHTMLAttribute: (text: string) => decode(text, { scope: 'attribute' }),
-};
 
 const CASES: string[] = [
   'Storm &amp; Surge',
@@ -30,6 +27,8 @@ const CASES: string[] = [
   '\n&amp; leading and trailing line feeds\n',
   '&unknown; & &; &#; &#x; &amp',
   '&ampersand &amp=1 &copy2',
+  // A numeric reference before "=" is decoded in an attribute value too; a named one is not.
+  '?a=&#65=&#x41=&#0=&sect=',
   '',
   'no references at all',
 ];
