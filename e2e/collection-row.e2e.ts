@@ -62,7 +62,7 @@ test('a row card keeps its show name inside the card, however long its title', a
     checked += 1;
     const name = texts(cell).last();
     const title = texts(cell).nth(-2);
-    await expect(name).toHaveCSS('color', rgb('#FF4500'));
+    await expect(name).toHaveCSS('color', rgb('#FF6C35'));
     const nameBox = (await name.boundingBox())!;
     const titleBox = (await title.boundingBox())!;
     const label = await cell.getAttribute('aria-label');

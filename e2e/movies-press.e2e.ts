@@ -125,7 +125,10 @@ test('READ MORE opens the release in the detail view; BACK returns to the list',
   await expect(releases(page)).toHaveCount(CATALOGUE_COUNTS.pressReleases);
   const release = PRESS_RELEASES[2];
   const readMore = page.getByRole('button', { name: `Read more: ${String(release.title)}` });
-  await expect(readMore.getByText('READ MORE', { exact: true })).toHaveCSS('color', rgb('#DA2429'));
+  await expect(readMore.getByText('READ MORE', { exact: true })).toHaveCSS(
+    'color',
+    rgb(test.info().project.name === 'dark' ? '#E55F62' : '#E9797C'),
+  );
   await readMore.click();
   const detail = page.getByTestId('detail-screen');
   await expect(detail).toBeVisible();

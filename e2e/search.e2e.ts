@@ -16,6 +16,7 @@ function searchRequests(service: ServiceHandle) {
 }
 
 test('search lists the newest posts, then pages through the results of a term', async ({ page, service }) => {
+  const dark = test.info().project.name === 'dark';
   await page.goto('/');
   await page.getByRole('link', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/search$/);
@@ -41,7 +42,7 @@ test('search lists the newest posts, then pages through the results of a term', 
   await expect(status.getByText(`${PAGE} of ${matches} Items Displayed`)).toBeVisible();
   await expect(status).toContainText(`Search results for ${term}`);
   const shownTerm = status.getByText(term, { exact: true });
-  await expect(shownTerm).toHaveCSS('color', rgb('#DC143C'));
+  await expect(shownTerm).toHaveCSS('color', rgb(dark ? '#F26B86' : '#DC143C'));
   await expect(shownTerm).toHaveCSS('font-weight', '700');
   await shot(page, 'search-results');
 
@@ -75,6 +76,7 @@ test('search lists the newest posts, then pages through the results of a term', 
 });
 
 test('a term that matches nothing says so in one large line', async ({ page, service }) => {
+  const dark = test.info().project.name === 'dark';
   await page.goto('/search');
   const status = page.getByTestId('search-status');
   await expect(status.getByText(/Items Displayed/)).toBeVisible();
@@ -82,7 +84,7 @@ test('a term that matches nothing says so in one large line', async ({ page, ser
   await field.fill(noMatchTerm);
   await field.press('Enter');
   await expect(status).toHaveText(`No results found for ${noMatchTerm}`);
-  await expect(status.getByText(noMatchTerm, { exact: true })).toHaveCSS('color', rgb('#DC143C'));
+  await expect(status.getByText(noMatchTerm, { exact: true })).toHaveCSS('color', rgb(dark ? '#F26B86' : '#DC143C'));
   await expect(page.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
   await shot(page, 'search-none');
 

@@ -107,7 +107,11 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
             </Text>
             <Text
               numberOfLines={filling ? 1 : undefined}
-              style={large ? [styles.largeShow, filling && styles.largeShowInCell] : styles.smallShow}
+              style={
+                large
+                  ? [styles.largeShow, filling && styles.largeShowInCell]
+                  : [styles.smallShow, { color: colors.smallShowName }]
+              }
             >
               {showName(item)}
             </Text>
@@ -194,5 +198,5 @@ const styles = StyleSheet.create({
     marginBottom: LARGE_SHOW_BOTTOM,
   },
   largeShowInCell: { lineHeight: LARGE_SHOW_LINE, flexShrink: 0 },
-  smallShow: { color: brand.showName, fontSize: 13, fontWeight: '600', marginBottom: 10 },
+  smallShow: { fontSize: 13, fontWeight: '600', marginBottom: 10 },
 });

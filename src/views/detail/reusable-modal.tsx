@@ -152,7 +152,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
           {item.title ? (
             <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
               <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-              <Text style={styles.date}>{timeAgo(item.postdate)}</Text>
+              <Text style={[styles.date, { color: colors.date }]}>{timeAgo(item.postdate)}</Text>
             </View>
           ) : null}
           <View style={styles.badgeRow}>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   titleBand: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { fontSize: 19, fontWeight: '800' },
-  date: { color: brand.accent, marginTop: 6 },
+  date: { marginTop: 6 },
   badgeRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -61,6 +61,7 @@ type SectionProps = {
 };
 
 function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
+  const { colors } = useTheme();
   const title = titleText(section.title);
   return (
     <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
@@ -88,7 +89,7 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
           onPress={onSeeMore}
           style={styles.seeMoreRow}
         >
-          <Text style={styles.seeMore}>See More</Text>
+          <Text style={[styles.seeMore, { color: colors.seeMore }]}>See More</Text>
         </Pressable>
       ) : null}
     </View>
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   rowTitle: { fontWeight: 'bold', fontSize: 15, lineHeight: 21 },
   seeMoreRow: { paddingVertical: 12, paddingHorizontal: 4 },
-  seeMore: { color: brand.homeAction, fontWeight: 'bold', fontSize: 15 },
+  seeMore: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { useSearch } from '@/data/search';
 import type { PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
-import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -67,13 +66,13 @@ export function Search() {
         {status.kind === 'row' ? (
           <View style={styles.statusRow}>
             <View style={styles.statusLeft}>
-              {status.phrase ? <Phrase phrase={status.phrase} color={textColor} /> : null}
+              {status.phrase ? <Phrase phrase={status.phrase} color={textColor} termColor={colors.searchedTerm} /> : null}
             </View>
             <Text style={[styles.statusCount, { color: textColor }]}>{status.count}</Text>
           </View>
         ) : (
           <View style={styles.noneLine}>
-            <Phrase phrase={status.phrase} color={textColor} large />
+            <Phrase phrase={status.phrase} color={textColor} termColor={colors.searchedTerm} large />
           </View>
         )}
       </View>
@@ -101,12 +100,14 @@ export function Search() {
   );
 }
 
-function Phrase({ phrase, color, large = false }: { phrase: StatusPhrase; color: string; large?: boolean }) {
+type PhraseProps = { phrase: StatusPhrase; color: string; termColor: string; large?: boolean };
+
+function Phrase({ phrase, color, termColor, large = false }: PhraseProps) {
   return (
     <Text style={[large ? styles.noneText : styles.phraseText, { color }]}>
       {phrase.lead}
       {FOR}
-      <Text style={styles.term}>{phrase.term}</Text>
+      <Text style={[styles.term, { color: termColor }]}>{phrase.term}</Text>
     </Text>
   );
 }
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   statusCount: { fontSize: 14, flexShrink: 0 },
   noneLine: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
   noneText: { fontSize: 22, textAlign: 'center' },
-  term: { fontWeight: 'bold', color: brand.accent },
+  term: { fontWeight: 'bold' },
   results: { paddingHorizontal: 10, paddingBottom: 20 },
   card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
   spinner: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
