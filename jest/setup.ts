@@ -18,6 +18,18 @@ for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController'
 // whose players and web views tests can inspect (test/player-doubles.tsx).
 jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
+// The native module under expo-keep-awake: tests read whether the screen is kept on
+// (test/keep-awake.ts). The package's own code above it runs as it is.
+jest.mock(
+  '../node_modules/expo-keep-awake/src/ExpoKeepAwake',
+  () => require('@test/keep-awake').nativeKeepAwake,
+);
+// The app's state: listeners that are heard and removed, and a state the tests set
+// (test/app-state.ts).
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('@test/app-state').appStateStandIn,
+}));
 
 // waitFor's one second is short for a busy CI machine; a fault still fails, only later. Through
 // the entry without the automatic cleanup: tests that render with react-dom on fake timers (the
@@ -30,4 +42,10 @@ require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000
 // comes sooner or later with the machine's load.
 beforeEach(async () => {
   if (typeof requestAnimationFrame === 'function' && !clockIsFake()) await nextFrame();
+});
+
+// Each test starts with the app in the foreground and no tag held by the keep-awake stand-in.
+beforeEach(() => {
+  require('@test/app-state').resetAppState();
+  require('@test/keep-awake').awake.reset();
 });

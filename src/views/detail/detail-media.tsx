@@ -30,10 +30,11 @@ export function DetailMedia({ poster, videourl, hasVideo, natively, playback, vi
   const [taps] = useState(createTapGate);
 
   // A web address the page posts opens in another app, when a tap asked for it; "loaded" says the
-  // page is ready.
+  // page is ready, "playing" that its video plays.
   function onPageMessage(text: string) {
     if (isURL(text)) void openPostedLink(taps, text);
     else if (text === 'loaded') playback.ready();
+    else if (text === 'playing') playback.pagePlaying();
   }
 
   if (!hasVideo) {

@@ -5,16 +5,20 @@ import { useVideoPlayer, type VideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 
 import type { PostItemData } from '@/records/post-item-data';
+import { useKeepAwakeWhile } from '@/support/keep-awake';
 import { pauseLivePlayer } from '@/support/live-player';
 import { playVideo, reloadVideo } from '@/views/player/playback';
 import { setUpPlayer } from '@/views/player/player-settings';
 import { usePlaybackFailure } from '@/views/player/use-playback-failure';
+import { usePlayerPlaying } from '@/views/player/use-player-playing';
 
 export type DetailPlayer = {
   player: ReturnType<typeof useVideoPlayer>;
   loading: boolean;
   // The player or the page is ready: the spinner goes.
   ready: () => void;
+  // The embed page said "playing".
+  pagePlaying: () => void;
   // A video that errs, or is still not ready long after opening.
   failed: boolean;
   retry: () => void;
@@ -45,6 +49,13 @@ export function useDetailPlayer({ item, visible, videourl, natively, videoView }
   const [closedItem, setClosedItem] = useState<PostItemData | null>(null);
   if (!visible && closedItem !== null) setClosedItem(null);
   const playback = usePlaybackFailure(player, visible && natively && loading && closedItem !== item);
+  // The embed page says when it starts and never when it stops: once the page of this video has
+  // said "playing", the screen stays on until the view closes.
+  const [pageStarted, setPageStarted] = useState<string | null>(null);
+  if (!visible && pageStarted !== null) setPageStarted(null);
+  const open = visible && closedItem !== item;
+  const nativePlaying = usePlayerPlaying(player, open && natively);
+  useKeepAwakeWhile(natively ? nativePlaying : open && pageStarted === videourl, 'detail-player');
 
   // Opening a natively played item: the live stream stops, and the view waits for its player.
   const watchPlayer = useEffectEvent(() => {
@@ -82,6 +93,7 @@ export function useDetailPlayer({ item, visible, videourl, natively, videoView }
     player,
     loading,
     ready: () => setLoading(false),
+    pagePlaying: () => setPageStarted(videourl),
     failed: natively && playback.failed,
     retry: () => {
       playback.retry();

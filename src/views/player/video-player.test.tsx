@@ -231,7 +231,7 @@ describe('VideoPlayer: view count on the native path', () => {
   it('stops listening once closed', async () => {
     const view = await render(<VideoPlayer videourl={STREAM} videoid={7} />);
     const player = lastPlayer();
-    expect(player.listenerCount('playingChange')).toBe(1);
+    expect(player.listenerCount('playingChange')).toBeGreaterThan(0);
     await view.unmount();
     expect(player.listenerCount('playingChange')).toBe(0);
   });

@@ -16,6 +16,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { countLiveView, VIEW_COUNT_DELAY_MS } from '@/data/view-count';
 import type { ItemId } from '@/records/post-item-data';
 import { getEmbeddedVideoURL } from '@/support/embed-code';
+import { useKeepAwakeWhile } from '@/support/keep-awake';
 import { injectedJS } from '@/support/link-capture';
 import { setLivePlayer } from '@/support/live-player';
 import { createTapGate, openPostedLink } from '@/support/tap-gate';
@@ -27,6 +28,7 @@ import { reloadVideo } from './playback';
 import { PlaybackFailed } from './playback-failed';
 import { setUpPlayer } from './player-settings';
 import { usePlaybackFailure } from './use-playback-failure';
+import { usePlayerPlaying } from './use-player-playing';
 
 type VideoPlayerProps = {
   videourl?: string | null;
@@ -69,6 +71,11 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
   const page = useRef<EmbeddedPageHandle>(null);
   const [taps] = useState(createTapGate);
   const embedded = !nothing && !native && thumbnail === null;
+  // The embed page says when it starts and never when it stops: once its page has said "playing",
+  // the screen stays on while that page is shown.
+  const [pagePlaying, setPagePlaying] = useState<string | null>(null);
+  const nativePlaying = usePlayerPlaying(player);
+  useKeepAwakeWhile(native ? nativePlaying : embedded && pagePlaying === address, 'live-player');
 
   // The detail view pauses whichever live player was drawn last.
   useEffect(() => {
@@ -145,6 +152,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
 
   function onPageMessage(text: string) {
     console.log('[WebView Message Received]', text);
+    if (text === 'playing') setPagePlaying(address);
     if (text === 'playing' && !started.current) {
       console.log('Live video started playing');
       started.current = true;
