@@ -61,7 +61,6 @@ async function expectListedThrough(
   if (firstMissing !== undefined) await expect(page.getByTestId(`post-${firstMissing}`)).toHaveCount(0);
 }
 
-
 function showRequests(service: ServiceHandle) {
   return service.requests({ prefix: '/mobile/shows', kind: 'api' });
 }
@@ -72,8 +71,8 @@ test('the Shows screen lists every show with its time slots in one request', asy
   service.resetRequests();
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Shows', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: 'Shows', exact: true }).click();
   await expect(page).toHaveURL(/\/shows$/);
 
   const title = page.getByRole('heading', { name: 'SHOWS' });

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PagedList } from '@/data/paged-list';
 import type { PostItemData } from '@/records/post-item-data';
-import { titleText } from '@/support/title-text';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
@@ -15,6 +14,7 @@ import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
+import { cardLabel } from '@/views/cards/card-text';
 
 type Props = {
   // The show or collection whose badge heads the screen.
@@ -54,7 +54,7 @@ function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostIte
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      accessibilityLabel={cardLabel(item)}
       testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={styles.cell}

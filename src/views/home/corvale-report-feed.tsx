@@ -28,7 +28,11 @@ export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
   if (loading && sections.length === 0) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading report categories" />
+        <ActivityIndicator
+          size="large"
+          accessibilityLabel="Loading report categories"
+          accessibilityLiveRegion="polite"
+        />
       </View>
     );
   }
@@ -64,24 +68,27 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
   const { colors } = useTheme();
   const title = titleText(section.title);
   return (
-    <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
+    <View style={styles.section}>
       <View style={styles.header}>
         <View style={styles.accent} />
         <Text accessibilityRole="header" style={styles.headerTitle}>
           {title}
         </Text>
       </View>
-      {section.data.slice(0, shown).map((article, position) => (
-        <Pressable
-          key={itemKey(article, position)}
-          accessibilityRole="link"
-          accessibilityLabel={titleText(article.title)}
-          onPress={() => void handlePress(article, 'digest')}
-          style={[styles.row, rule]}
-        >
-          <Text style={[styles.rowTitle, text]}>{titleText(article.title)}</Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="list" accessibilityLabel={title}>
+        {section.data.slice(0, shown).map((article, position) => (
+          <View key={itemKey(article, position)} role="listitem">
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={titleText(article.title)}
+              onPress={() => void handlePress(article, 'digest')}
+              style={[styles.row, rule]}
+            >
+              <Text style={[styles.rowTitle, text]}>{titleText(article.title)}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
       {shown < section.data.length ? (
         <Pressable
           accessibilityRole="button"

@@ -3,7 +3,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLiveItems } from '@/data/live-items';
-import { titleText } from '@/support/title-text';
 import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -11,6 +10,7 @@ import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
+import { cardLabel } from '@/views/cards/card-text';
 
 export function LiveTV() {
   const { colors } = useTheme();
@@ -27,7 +27,7 @@ export function LiveTV() {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${titleText(item.title)}`}
+            accessibilityLabel={cardLabel(item, 'live')}
             onPress={() => detail.open(item)}
           >
             <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />

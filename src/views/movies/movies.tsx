@@ -2,7 +2,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMovies } from '@/data/movies';
-import { titleText } from '@/support/title-text';
 import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -10,6 +9,7 @@ import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { TitleBand } from '@/views/shell/title-band';
 import { itemKey } from '@/views/shows/item-key';
+import { cardLabel } from '@/views/cards/card-text';
 
 export function Movies() {
   const { colors } = useTheme();
@@ -26,7 +26,7 @@ export function Movies() {
         renderItem={({ item: entry }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${titleText(entry.title)}`}
+            accessibilityLabel={cardLabel(entry)}
             onPress={() => detail.open(entry)}
           >
             <VideoCard

@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useSearch } from '@/data/search';
 import type { PostItemData } from '@/records/post-item-data';
-import { titleText } from '@/support/title-text';
 import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -14,6 +13,7 @@ import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
+import { cardLabel } from '@/views/cards/card-text';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
 
@@ -66,7 +66,9 @@ export function Search() {
         {status.kind === 'row' ? (
           <View style={styles.statusRow}>
             <View style={styles.statusLeft}>
-              {status.phrase ? <Phrase phrase={status.phrase} color={textColor} termColor={colors.searchedTerm} /> : null}
+              {status.phrase ? (
+                <Phrase phrase={status.phrase} color={textColor} termColor={colors.searchedTerm} />
+              ) : null}
             </View>
             <Text style={[styles.statusCount, { color: textColor }]}>{status.count}</Text>
           </View>
@@ -91,7 +93,12 @@ export function Search() {
 
       {list.busy ? (
         <View pointerEvents="none" style={styles.spinner} testID="search-spinner">
-          <ActivityIndicator size="small" color={textColor} />
+          <ActivityIndicator
+            size="small"
+            color={textColor}
+            accessibilityLabel="Loading results"
+            accessibilityLiveRegion="polite"
+          />
         </View>
       ) : null}
 
@@ -120,7 +127,7 @@ const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      accessibilityLabel={cardLabel(item)}
       testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={styles.card}
