@@ -9,6 +9,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { titleText } from '@/support/title-text';
 import { isFalsey, isURL, timeAgo } from '@/support/values';
 import { brand } from '@/theme/tokens';
+import { reachFor } from '@/theme/touch';
 import { useTheme } from '@/theme/use-theme';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { PartBoundary } from '@/views/shell/part-boundary';
@@ -118,6 +119,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   return (
     <Modal
       testID="detail-modal"
+      aria-label={title || 'Item'}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -164,6 +166,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
                     key={entry.id}
                     accessibilityRole="link"
                     accessibilityLabel={`Share on ${entry.name}`}
+                    hitSlop={reachFor(SHARE_ICON)}
                     onPress={() => openLink(entry, shareUrl)}
                   >
                     <Image source={entry.icon} style={styles.shareIcon} />

@@ -29,7 +29,11 @@ export function ReportHeadlines({ reload = 0 }: { reload?: number }) {
   if (loading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading report headlines" />
+        <ActivityIndicator
+          size="large"
+          accessibilityLabel="Loading report headlines"
+          accessibilityLiveRegion="polite"
+        />
       </View>
     );
   }

@@ -28,6 +28,7 @@ export function ListFooter({ visible = true, busy, onPress, strip = false }: Lis
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityLiveRegion="polite"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onPress}
@@ -42,6 +43,7 @@ export function ListFooter({ visible = true, busy, onPress, strip = false }: Lis
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityLiveRegion="polite"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={onPress}
