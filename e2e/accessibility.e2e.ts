@@ -7,10 +7,10 @@ import path from 'node:path';
 
 import { CATALOGUE_COUNTS } from '../content-service/src';
 import { MOVIES } from '../content-service/src/catalogue';
-import { expect, test } from './fixtures';
-import { settled } from './helpers';
+import { expect, shot, test } from './fixtures';
+import { cardName, settled } from './helpers';
 
-type AxeNode = { target: string[]; failureSummary?: string };
+type AxeNode = { target: string[]; html: string; failureSummary?: string };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 type AxeResults = { violations: AxeViolation[] };
 
@@ -19,14 +19,17 @@ const { term } = CATALOGUE_COUNTS.search;
 const VIDEO_MOVIE = MOVIES.find((movie) => typeof movie.videourl === 'string' && movie.videourl !== '')!;
 const ARTICLE_MOVIE = MOVIES.find((movie) => movie.videourl === null)!;
 
-async function openMovie(page: Page, title: string) {
+async function openMovie(page: Page, movie: (typeof MOVIES)[number]) {
   await page.goto('/movies');
-  await page.getByRole('button', { name: `Watch ${title}` }).click();
+  await page.getByRole('button', { name: cardName(movie), exact: true }).click();
   await settled(page.getByTestId('detail-screen').getByRole('button', { name: 'Back' }));
 }
 
-// Each screen: how a viewer gets there, and what shows once it has loaded.
-const SCREENS: [string, (page: Page) => Promise<void>][] = [
+// Each screen: how a viewer gets there, what shows once it has loaded, and, for the detail view,
+// the part checked: the view itself. The screen under it is checked on its own ("movies"), and the
+// cards that the open view half covers would read to axe as cut (their name no longer matching
+// the part of their text it sees), though no one reaches them while the view is open.
+const SCREENS: [string, (page: Page) => Promise<void>, string?][] = [
   [
     'home',
     async (page) => {
@@ -39,8 +42,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'drawer',
     async (page) => {
       await page.goto('/');
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await settled(page.getByRole('button', { name: 'Close menu' }));
+      await page.getByRole('button', { name: 'Open the menu' }).click();
+      await settled(page.getByRole('button', { name: 'Close the menu' }));
     },
   ],
   [
@@ -64,7 +67,10 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'featured-collection',
     async (page) => {
       await page.goto('/');
-      await page.getByRole('button', { name: /^Open the collection / }).first().click();
+      await page
+        .getByRole('button', { name: /^Open the collection / })
+        .first()
+        .click();
       await expect(page).toHaveURL(/\/News\/featuredcollectionlist\?slug=/);
       await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
     },
@@ -74,14 +80,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.goto('/livetv');
       await expect(page.getByRole('heading', { name: 'LIVE TV' })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Watch / }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /, live$/ }).first()).toBeVisible();
     },
   ],
   [
     'movies',
     async (page) => {
       await page.goto('/movies');
-      await expect(page.getByRole('button', { name: /^Watch / }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /, (episode|article)$/ }).first()).toBeVisible();
     },
   ],
   [
@@ -125,20 +131,30 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByText('Go to home screen')).toBeVisible();
     },
   ],
-  ['detail-video', (page) => openMovie(page, String(VIDEO_MOVIE.title))],
-  ['detail-article', (page) => openMovie(page, String(ARTICLE_MOVIE.title))],
+  ['detail-video', (page) => openMovie(page, VIDEO_MOVIE), '[role="dialog"]'],
+  ['detail-article', (page) => openMovie(page, ARTICLE_MOVIE), '[role="dialog"]'],
 ];
 
-async function runAxe(page: Page): Promise<AxeResults> {
+async function runAxe(page: Page, within?: string): Promise<AxeResults> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
+  if (within !== undefined) await expect(page.locator(within)).toHaveCount(1);
   // Frames are left out: the only ones are the embed pages of the content service, whose
   // markup the app does not write (and which are cross-origin to it).
-  return page.evaluate(() =>
-    (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe.run(
-      document,
-      { iframes: false, resultTypes: ['violations'] },
-    ),
+  return page.evaluate(
+    (selector) =>
+      (
+        window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }
+      ).axe.run(selector ?? document, { iframes: false, resultTypes: ['violations'] }),
+    within,
   );
+}
+
+// The text drawn in a failing element, for the figures: what axe found missing from its name.
+async function shownText(page: Page, target: string): Promise<string> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    return element instanceof HTMLElement ? element.innerText : '';
+  }, target);
 }
 
 function figures(results: AxeResults) {
@@ -152,21 +168,65 @@ function figures(results: AxeResults) {
       help: violation.help,
       nodes: violation.nodes.length,
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      html: violation.nodes.slice(0, 2).map((node) => node.html.slice(0, 400)),
       summary: violation.nodes[0]?.failureSummary,
     })),
   };
 }
 
 test.describe('axe finds nothing serious', () => {
-  for (const [name, open] of SCREENS) {
+  for (const [name, open, within] of SCREENS) {
     test(name, async ({ page }) => {
       await open(page);
-      const results = figures(await runAxe(page));
+      const results = figures(await runAxe(page, within));
+      for (const violation of results.violations) {
+        if (violation.id === 'label-content-name-mismatch') {
+          Object.assign(violation, { shown: await shownText(page, violation.targets[0]) });
+        }
+      }
       const dir = path.join(__dirname, '.artifacts', 'axe', test.info().project.name);
       mkdirSync(dir, { recursive: true });
       writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(results, null, 2));
       const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(grave).toEqual([]);
+    });
+  }
+});
+
+// Texts that the page cuts without saying so: wider or taller than their box, hidden past its
+// edge, and with no ellipsis or line clamp to show that more follows.
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[dir="auto"]')]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        if (element.offsetParent === null || element.textContent?.trim() === '') return false;
+        const marked = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        const across = element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible';
+        const down = element.scrollHeight > element.clientHeight + 1 && style.overflowY !== 'visible';
+        return (across || down) && !marked;
+      })
+      .map((element) => element.textContent!.trim().slice(0, 60)),
+  );
+}
+
+// Twice the text size, as a phone set to 200 % draws it: every text (and the search field) twice
+// as large, the pictures and the boxes of fixed size as they were. The app's sizes are in px, so
+// the browser's own text size setting does not reach them; CSS zoom on each outermost text does.
+// The caps a phone applies to the fixed boxes' texts are not there on the web: this is the harder
+// case.
+const TWICE = '[dir="auto"], input { zoom: 2; } [dir="auto"] [dir="auto"] { zoom: 1; }';
+
+test.describe('at twice the text size', () => {
+  for (const [name, open] of SCREENS) {
+    test(name, async ({ page }) => {
+      await open(page);
+      await page.addStyleTag({ content: TWICE });
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await shot(page, `text-200-${name}`);
+      expect(await cutTexts(page)).toEqual([]);
     });
   }
 });

@@ -149,8 +149,10 @@ const styles = StyleSheet.create({
   },
   barIcon: { marginRight: 8 },
   input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // At a large font size the count goes under the phrase rather than squeezing it to a column.
   statusRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
