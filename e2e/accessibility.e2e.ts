@@ -229,4 +229,24 @@ test.describe('at twice the text size', () => {
       expect(await cutTexts(page)).toEqual([]);
     });
   }
+
+  test('the search status keeps its phrase on whole lines, the count under it when it must', async ({
+    page,
+  }) => {
+    const search = SCREENS.find(([name]) => name === 'search-results')![1];
+    await search(page);
+    await page.addStyleTag({ content: TWICE });
+    const status = page.getByTestId('search-status');
+    const phrase = status.getByText(`Search results for ${term}`);
+    const count = status.getByText(/Items Displayed$/);
+    // Lines of the phrase as drawn: the rows its text's boxes stand on.
+    const lines = await phrase.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((box) => Math.round(box.bottom / 8))).size;
+    });
+    expect(lines).toBeLessThanOrEqual(2);
+    const [phraseBox, countBox] = [(await phrase.boundingBox())!, (await count.boundingBox())!];
+    expect(countBox.y).toBeGreaterThanOrEqual(phraseBox.y + phraseBox.height - 1);
+  });
 });
