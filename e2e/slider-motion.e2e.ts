@@ -3,11 +3,12 @@
 // their page. The page's clock is driven by the test, so no turn is waited for in real time.
 import type { Locator, Page } from '@playwright/test';
 
-import { CATALOGUE_COUNTS } from '../content-service/src';
+import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { expect, shot, test } from './fixtures';
 
 const PAGES = Math.ceil(CATALOGUE_COUNTS.featuredAds / 3);
-// A turn is due 3000 ms after the last, and takes 800 ms.
+// A turn is due 3000 ms after the last, and takes 800 ms. The slider is held for two turns' time:
+// with more than two pages, a slider that turned anyway would not be back on its page.
 const TURN_MS = 3800;
 
 // The page whose bullet is crimson.
@@ -23,22 +24,35 @@ async function pageInView(slider: Locator): Promise<number> {
   return slider.evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
 }
 
-async function openSlider(page: Page): Promise<Locator> {
+async function openSlider(page: Page, service: ServiceHandle): Promise<Locator> {
   await page.clock.install();
   await page.goto('/');
   const slider = page.getByTestId('featured-slider');
   await expect(slider).toBeVisible();
   await expect(page.locator('[data-testid^="slider-bullet"]')).toHaveCount(PAGES);
+  // The home screen's sections load again once the live item is in, and the slider starts again
+  // on its first page: the clock runs on until that load has come and gone.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return service.requests({ prefix: '/mobile/adcontents/featured' }).length;
+    })
+    .toBe(2);
+  await page.clock.runFor(100);
+  expect(await currentBullet(page)).toBe(0);
   await page.getByText('FEATURED', { exact: true }).evaluate((element) => element.scrollIntoView());
   return slider;
 }
 
-test('with reduced motion the slider holds its page; a bullet turns it at once', async ({ page }) => {
+test('with reduced motion the slider holds its page; a bullet turns it at once', async ({
+  page,
+  service,
+}) => {
   expect(PAGES).toBeGreaterThan(2);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const slider = await openSlider(page);
+  const slider = await openSlider(page, service);
 
-  await page.clock.runFor(TURN_MS * 3);
+  await page.clock.runFor(TURN_MS * 2);
   expect(await currentBullet(page)).toBe(0);
   expect(await pageInView(slider)).toBe(0);
 
@@ -59,15 +73,16 @@ test('with reduced motion the slider holds its page; a bullet turns it at once',
 
 test('the slider turns by itself, holds while a poster has the focus, and turns on once it leaves', async ({
   page,
+  service,
 }) => {
-  const slider = await openSlider(page);
+  const slider = await openSlider(page, service);
   await page.clock.runFor(TURN_MS);
   await expect.poll(() => currentBullet(page)).toBe(1);
 
   // The first poster of the page shown (the others are hidden from the screen reader).
   const poster = slider.getByRole('link').first();
   await poster.focus();
-  await page.clock.runFor(TURN_MS * 3);
+  await page.clock.runFor(TURN_MS * 2);
   expect(await currentBullet(page)).toBe(1);
   expect(await pageInView(slider)).toBe(1);
 
@@ -77,8 +92,8 @@ test('the slider turns by itself, holds while a poster has the focus, and turns 
   await expect.poll(() => pageInView(slider)).toBe(2);
 });
 
-test('a bullet turns the slider to its page, with the move shown', async ({ page }) => {
-  const slider = await openSlider(page);
+test('a bullet turns the slider to its page, with the move shown', async ({ page, service }) => {
+  const slider = await openSlider(page, service);
   const tabs = page.getByRole('tablist', { name: 'Featured pages' });
   for (const index of [...Array(PAGES).keys()]) {
     await expect(
