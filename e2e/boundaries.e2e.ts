@@ -9,7 +9,7 @@ import type { ServiceHandle } from '../content-service/src';
 import { E2E_SERVICE_PLACEHOLDER } from './config';
 import { cardsOf } from './fault-rig';
 import { expect, shot, test } from './fixtures';
-import { settled, spoken } from './helpers';
+import { cardName, settled, spoken } from './helpers';
 
 type Item = Record<string, unknown> & { title: string };
 
@@ -76,12 +76,11 @@ test('a post that cannot be drawn gives way in the detail view alone', async ({
   const latest = page.getByRole('list', { name: 'Latest episodes' });
   await expect(cardsOf(latest)).toHaveCount(8);
 
-  const caught = () =>
-    lines.filter((line) => line.type === 'error' && line.text.includes(BROKEN)).length;
+  const caught = () => lines.filter((line) => line.type === 'error' && line.text.includes(BROKEN)).length;
   const partLines = () =>
     lines.filter((line) => line.text.startsWith('Error drawing ')).map((line) => line.text);
 
-  await latest.getByRole('button', { name: spoken(posts[0].title), exact: true }).click();
+  await latest.getByRole('button', { name: cardName(posts[0]), exact: true }).click();
   const detail = page.getByTestId('detail-screen');
   await settled(detail.getByRole('button', { name: 'Back' }));
   await expect(detail.getByText('Something went wrong here.', { exact: true })).toBeVisible();
@@ -109,7 +108,7 @@ test('a post that cannot be drawn gives way in the detail view alone', async ({
   await expect(page.getByTestId('part-failed')).toHaveCount(0);
 
   const other = spoken(posts[1].title);
-  await latest.getByRole('button', { name: other, exact: true }).click();
+  await latest.getByRole('button', { name: cardName(posts[1]), exact: true }).click();
   const next = page.getByTestId('detail-screen');
   await settled(next.getByRole('button', { name: 'Back' }));
   await expect(next.getByText(other, { exact: true })).toBeVisible();

@@ -55,6 +55,8 @@ const ARCHIVE = /^Archive clip #\d+$/;
 // Their cards, named after the title first; the first of them has video and no views.
 const ARCHIVE_CARD = /^Archive clip #\d+, /;
 const ARCHIVE_ONE = { title: 'Archive clip #1', videourl: 'a video', views: 0 };
+// The show's card on the Shows screen: its title, its time slots, then "show".
+const CAPITOL_SLOTS = showCardName('Capitol Watch', ['Mon–Fri 8:00 PM ET']);
 
 const shownAt = (page: Page, text: string) => bringIntoView(page.getByText(text, { exact: true }).first());
 
@@ -378,7 +380,7 @@ export const TARGETS: readonly Target[] = [
     prefixes: [`${PATHS.shows}/${SHOW}`],
     open: async (page, arm) => {
       await page.goto('/shows');
-      const show = page.getByRole('button', { name: showCardName('Capitol Watch'), exact: true });
+      const show = page.getByRole('button', { name: CAPITOL_SLOTS, exact: true });
       await expect(show).toBeVisible();
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       await arm();
@@ -400,7 +402,7 @@ export const TARGETS: readonly Target[] = [
     },
     again: async (page) => {
       await page.goBack();
-      await page.getByRole('button', { name: showCardName('Capitol Watch'), exact: true }).click();
+      await page.getByRole('button', { name: CAPITOL_SLOTS, exact: true }).click();
     },
     frame: (page) => expect(page.getByTestId('show-badge')).toBeVisible(),
   },

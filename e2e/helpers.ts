@@ -79,3 +79,8 @@ export function cardName(item: Card, live = false): string {
 export function showCardName(title: string, slots: string[] = []): string {
   return [title, ...slots, 'show'].join(', ');
 }
+
+// A card's name, known by its title alone: the title, then what follows it.
+export function namedFirst(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}

@@ -90,7 +90,7 @@ test('an embedded video holds the screen once its page plays, until BACK', async
   await field.fill(String(item.title));
   await field.press('Enter');
   await page
-    .getByRole('button', { name: String(item.title), exact: true })
+    .getByRole('button', { name: cardName(item), exact: true })
     .first()
     .click();
   const detail = page.getByTestId('detail-screen');

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { PENDING_PROBE, pendingAddresses } from './fault-rig';
 import { expect, shot, test } from './fixtures';
-import { colourAt, rgb } from './helpers';
+import { colourAt, namedFirst, rgb } from './helpers';
 
 type Listed = { items: { id: number; slug: string; title: string; name?: string }[] };
 
@@ -53,9 +53,7 @@ const screens: Screen[] = [
       ),
     tapped: [[`/mobile/shows/${SHOW}`, '1', '9']],
     opener: (page, badge) =>
-      page
-        .getByRole('list', { name: 'Shows', exact: true })
-        .getByRole('button', { name: badge, exact: true }),
+      page.getByRole('list', { name: 'Shows', exact: true }).getByRole('button', { name: namedFirst(badge) }),
   },
   {
     name: 'a featured collection',
