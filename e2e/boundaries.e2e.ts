@@ -80,7 +80,11 @@ test('a post that cannot be drawn gives way in the detail view alone', async ({
   const partLines = () =>
     lines.filter((line) => line.text.startsWith('Error drawing ')).map((line) => line.text);
 
-  await latest.getByRole('button', { name: cardName(posts[0]), exact: true }).click();
+  // Sections above still taking their height move the card under a click on a busy machine,
+  // and a press that moves is no press.
+  const card = latest.getByRole('button', { name: cardName(posts[0]), exact: true });
+  await settled(card);
+  await card.click();
   const detail = page.getByTestId('detail-screen');
   await settled(detail.getByRole('button', { name: 'Back' }));
   await expect(detail.getByText('Something went wrong here.', { exact: true })).toBeVisible();

@@ -1,13 +1,10 @@
 // Shared jest set-up: official or small stand-in mocks for native modules, and the real fetch.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { clockIsFake, nextFrame } from '@test/frames';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 const g = globalThis as Record<string, unknown>;
 for (const name of ['fetch', 'Request', 'Response', 'Headers', 'AbortController', 'AbortSignal']) {
@@ -23,6 +20,11 @@ jest.mock('react-native-webview', () => require('@test/player-doubles').webView)
 jest.mock(
   '../node_modules/expo-keep-awake/src/ExpoKeepAwake',
   () => require('@test/keep-awake').nativeKeepAwake,
+);
+// Android's native drawer layout, which opens and closes as the phone's does (test/drawer-layout.tsx).
+jest.mock(
+  'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
+  () => require('@test/drawer-layout').nativeDrawerLayout,
 );
 // The app's state: listeners that are heard and removed, and a state the tests set
 // (test/app-state.ts).
@@ -48,4 +50,5 @@ beforeEach(async () => {
 beforeEach(() => {
   require('@test/app-state').resetAppState();
   require('@test/keep-awake').awake.reset();
+  require('@test/drawer-layout').drawerLayout.reset();
 });

@@ -20,12 +20,12 @@ jest.mock('expo-router', () => ({
 }));
 // The slider turns its pages every few seconds by itself: renders by the clock, not by data, and
 // a count that would depend on how long a run takes. It stays on its first page here.
-jest.mock('react-native-reanimated-carousel', () => {
-  const actual = jest.requireActual('react-native-reanimated-carousel');
+jest.mock('@/views/home/slider-carousel', () => {
+  const actual = jest.requireActual('@/views/home/slider-carousel');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    Carousel: (props: object) => createElement(actual.Carousel, { ...props, autoplay: false }),
+    SliderCarousel: (props: object) => createElement(actual.SliderCarousel, { ...props, turning: false }),
   };
 });
 // Pictures are downloaded into a folder of real files, as on the phone.

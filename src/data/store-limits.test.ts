@@ -4,12 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { DefaultAPIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 
 import type { CacheKey, CacheSchema } from './schema';
 import { getCache, setCache } from './store';
 import { fitForStore, storeLimit } from './store-limits';
 import { resetStorage } from '@test/utils';
+import { postRecord } from '@test/records';
 
 const KIB = 1024;
 // Below the 2 MiB cursor window that reads a value back on Android, and a fraction of the 6 MiB
@@ -20,17 +21,13 @@ const PLATFORMS = [
 ] as const;
 
 // A post whose body is `body` repeated to about `units` code units.
-const post = (id: number, units: number, body = 'Long body. '): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id,
-  title: `Post ${id}`,
-  slug: `post-${id}`,
-  content: body.repeat(Math.ceil(units / body.length)),
-});
+const post = (id: number, units: number, body = 'Long body. '): PostItemData =>
+  postRecord({
+    id,
+    title: `Post ${id}`,
+    slug: `post-${id}`,
+    content: body.repeat(Math.ceil(units / body.length)),
+  });
 const posts = (from: number, count: number, units: number, body?: string) =>
   Array.from({ length: count }, (_, i) => post(from + i, units, body));
 

@@ -14,7 +14,7 @@ export function countItemView(id: ItemId | null): void {
   if (!isFalsey(id)) void setViewCount(id as ItemId, PLATFORM);
 }
 
-type Log = (...parts: unknown[]) => void;
+export type Log = (...parts: unknown[]) => void;
 
 // The live stream's count, which logs what came of it.
 export async function countLiveView(videoid: ItemId | null | undefined, log: Log): Promise<void> {

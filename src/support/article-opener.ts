@@ -1,9 +1,9 @@
 // Opens a report article, which lives on another site, in the in-app browser.
-import { decode } from 'html-entities';
 import { openBrowserAsync, WebBrowserPresentationStyle, type WebBrowserOpenOptions } from 'expo-web-browser';
 
 import type { PostItemData } from '@/records/post-item-data';
 
+import { decodeHTMLAttribute } from './entity-decoder';
 import { hasWebScheme } from './open-url';
 import { isURL, textOf } from './values';
 
@@ -35,7 +35,7 @@ export function articleAddress(externalurl: unknown): string {
   try {
     // As a browser reads an attribute value: "&section=" or "&copy=2" in a query is no reference
     // to "§" or "©"; a full reference ("&amp;") is still read.
-    text = decode(text, { scope: 'attribute' });
+    text = decodeHTMLAttribute(text);
   } catch {
     // keep the text as it was
   }

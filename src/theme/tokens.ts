@@ -42,6 +42,8 @@ export const brand = {
   scrim: 'rgba(0,0,0,0.75)',
   // Behind the play mark on the live stream's still picture.
   scrimSoft: 'rgba(0,0,0,0.6)',
+  // Over the screen behind the open drawer in the browser (the phone's drawer draws its own).
+  drawerShade: 'rgba(0,0,0,0.5)',
   // The thin edge of the views count and of the show logo on cards.
   outline: 'dimgray',
   // Where a poster goes while it loads.

@@ -1,4 +1,6 @@
-import { ReportScreen } from '@/views/report/report-screen';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(ReportScreen, 'the Corvale Report screen');
+export default lazyScreen(
+  () => import('@/views/report/report-screen').then((screen) => screen.ReportScreen),
+  'the Corvale Report screen',
+);

@@ -1,4 +1,6 @@
-import { LiveTvScreen } from '@/views/livetv/live-tv';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(LiveTvScreen, 'the Live TV screen');
+export default lazyScreen(
+  () => import('@/views/livetv/live-tv').then((screen) => screen.LiveTvScreen),
+  'the Live TV screen',
+);

@@ -1,4 +1,6 @@
-import { MoviesScreen } from '@/views/movies/movies';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(MoviesScreen, 'the Movies screen');
+export default lazyScreen(
+  () => import('@/views/movies/movies').then((screen) => screen.MoviesScreen),
+  'the Movies screen',
+);

@@ -1,4 +1,6 @@
-import { PressReleaseScreen } from '@/views/press/press-release';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(PressReleaseScreen, 'the Press Release screen');
+export default lazyScreen(
+  () => import('@/views/press/press-release').then((screen) => screen.PressReleaseScreen),
+  'the Press Release screen',
+);

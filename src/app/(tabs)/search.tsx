@@ -1,4 +1,6 @@
-import { SearchScreen } from '@/views/search/search-screen';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(SearchScreen, 'the Search screen');
+export default lazyScreen(
+  () => import('@/views/search/search-screen').then((screen) => screen.SearchScreen),
+  'the Search screen',
+);

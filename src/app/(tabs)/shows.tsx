@@ -1,4 +1,6 @@
-import { ShowsScreen } from '@/views/shows/shows-screen';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(ShowsScreen, 'the Shows screen');
+export default lazyScreen(
+  () => import('@/views/shows/shows-screen').then((screen) => screen.ShowsScreen),
+  'the Shows screen',
+);

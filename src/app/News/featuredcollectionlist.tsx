@@ -1,4 +1,9 @@
-import { FeaturedCollectionListScreen } from '@/views/collections/featured-collection-list';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(FeaturedCollectionListScreen, 'the featured collection screen');
+export default lazyScreen(
+  () =>
+    import('@/views/collections/featured-collection-list').then(
+      (screen) => screen.FeaturedCollectionListScreen,
+    ),
+  'the featured collection screen',
+);

@@ -1,4 +1,6 @@
-import { ShowsListScreen } from '@/views/shows/shows-list-screen';
-import { withPartBoundary } from '@/views/shell/part-boundary';
+import { lazyScreen } from '@/views/shell/lazy-screen';
 
-export default withPartBoundary(ShowsListScreen, 'the show episodes screen');
+export default lazyScreen(
+  () => import('@/views/shows/shows-list-screen').then((screen) => screen.ShowsListScreen),
+  'the show episodes screen',
+);

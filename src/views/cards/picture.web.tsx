@@ -3,8 +3,9 @@
 // it loads; a list of large cards mounts three of them per card as it scrolls, and those reads
 // were most of the script time between frames. A picture from an address is a plain <img> in a
 // box of the same style instead; built-in pictures keep the Image, which resolves bundled assets.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PictureImage } from './picture-image';
 import { usePictureSource, type PictureProps } from './picture-source';
 
 export type { PictureProps } from './picture-source';
@@ -16,21 +17,13 @@ function addressOf(source: PictureProps['source']): string | null {
 }
 
 export function Picture(props: PictureProps) {
-  const { source, testID, onError } = usePictureSource(props);
-  const { style, resizeMode = 'cover', accessibilityIgnoresInvertColors } = props;
+  const found = usePictureSource(props);
+  const { source, testID, onError } = found;
+  const { style, resizeMode = 'cover' } = props;
   if (source === null || source === undefined) return null;
   const address = addressOf(source);
   if (address === null || (resizeMode !== 'cover' && resizeMode !== 'contain')) {
-    return (
-      <Image
-        testID={testID}
-        source={source}
-        style={style}
-        resizeMode={resizeMode}
-        onError={onError}
-        accessibilityIgnoresInvertColors={accessibilityIgnoresInvertColors}
-      />
-    );
+    return <PictureImage {...props} {...found} source={source} resizeMode={resizeMode} />;
   }
   return (
     <View testID={testID} style={[styles.box, style]}>

@@ -18,6 +18,7 @@ import {
   showsListAddress,
 } from '@/support/selection';
 import { quietConsole, restoreConsole } from '@test/utils';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 // Cards' pictures are not the subject here: every picture is its built-in default at once.
@@ -30,14 +31,7 @@ let server: FixtureServer;
 let ShowsListScreen: ComponentType;
 let FeaturedCollectionListScreen: ComponentType;
 
-const record = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  ...fields,
-});
+const record = postRecord;
 const post = (id: number) => record({ id, slug: `post-${id}`, title: `Post ${id}`, type: 'post' });
 const page = (items: unknown[]) => ({ page: 1, totalitems: items.length, totalpages: 1, items });
 

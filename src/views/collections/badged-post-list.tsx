@@ -1,20 +1,19 @@
 // The body shared by the collection screen and a show's episodes: the large badge over a thin
 // crimson line, then the posts as large cards (a large spinner in their place while page 1
 // loads), the "LOAD MORE" strip, and the detail view the cards open.
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PagedList } from '@/data/paged-list';
 import type { PostItemData } from '@/records/post-item-data';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
-import { VideoCard } from '@/views/cards/video-card';
+import { PostCell } from '@/views/cards/post-cell';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
 import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
-import { cardLabel } from '@/views/cards/card-text';
 
 type Props = {
   // The show or collection whose badge heads the screen.
@@ -38,7 +37,7 @@ export function BadgedPostList({ badge, list }: Props) {
         <List
           data={list.items}
           keyExtractor={itemKey}
-          renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} />}
+          renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} style={styles.cell} />}
           contentContainerStyle={styles.list}
           initialNumToRender={4}
           windowSize={7}
@@ -47,20 +46,6 @@ export function BadgedPostList({ badge, list }: Props) {
       )}
       <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
-  );
-}
-
-function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostItemData) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(item)}
-      testID={`post-${item.id ?? ''}`}
-      onPress={() => onOpen(item)}
-      style={styles.cell}
-    >
-      <VideoCard title={item.title} image={item.posterurl} type={item.type} item={item} size="large" />
-    </Pressable>
   );
 }
 

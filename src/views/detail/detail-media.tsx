@@ -13,6 +13,7 @@ import { brand } from '@/theme/tokens';
 import { Picture } from '@/views/cards/picture';
 import { EmbeddedPage } from '@/views/player/embedded-page';
 import { PlaybackFailed } from '@/views/player/playback-failed';
+import { PlayerCover } from '@/views/player/player-cover';
 
 import type { DetailPlayer } from './use-detail-player';
 
@@ -68,9 +69,9 @@ export function DetailMedia({ poster, videourl, hasVideo, natively, playback, vi
       {playback.failed ? (
         <PlaybackFailed onRetry={playback.retry} />
       ) : playback.loading ? (
-        <View testID="detail-spinner" style={styles.spinner}>
+        <PlayerCover testID="detail-spinner">
           <ActivityIndicator size="large" color={brand.onFill} />
-        </View>
+        </PlayerCover>
       ) : null}
     </View>
   );
@@ -80,14 +81,4 @@ const styles = StyleSheet.create({
   media: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   player: { backgroundColor: brand.media },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brand.media,
-  },
 });

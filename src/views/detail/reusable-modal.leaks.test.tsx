@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { setLivePlayer } from '@/support/live-player';
 import { fromPage, players, webViews } from '@test/player-doubles';
 
@@ -16,6 +16,8 @@ import { loadHtmlViews } from './lazy-html';
 import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';
 
 import { ReusableModal } from './reusable-modal';
+import { postRecord } from '@test/records';
+import { countListeners } from '@test/listeners';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
 // default five seconds, which is no fault of the code under test.
@@ -29,14 +31,7 @@ jest.mock('@/support/image-cache', () => {
 
 const OPENINGS = 50;
 
-const record = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  ...fields,
-});
+const record = postRecord;
 // An article with a body, a natively played video and an embed code, in turn, each a new record
 // (a list hands the view the record that was tapped) with its own address.
 function itemFor(opening: number): PostItemData {
@@ -50,26 +45,6 @@ function itemFor(opening: number): PostItemData {
     default:
       return record({ ...common, videourl: `embed-code-${id}` });
   }
-}
-
-// Listeners added through a platform module, and how many are still attached.
-function countListeners(target: { addEventListener: (...args: never[]) => { remove(): void } }) {
-  let active = 0;
-  const original = target.addEventListener.bind(target) as (...args: unknown[]) => { remove(): void };
-  jest.spyOn(target, 'addEventListener').mockImplementation(((...args: unknown[]) => {
-    active += 1;
-    const subscription = original(...args);
-    let removed = false;
-    return {
-      ...subscription,
-      remove() {
-        if (!removed) active -= 1;
-        removed = true;
-        subscription.remove();
-      },
-    };
-  }) as never);
-  return () => active;
 }
 
 let active: { dimensions: () => number; linking: () => number; appState: () => number };

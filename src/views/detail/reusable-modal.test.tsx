@@ -16,6 +16,7 @@ import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@test/
 
 import { loadHtmlViews } from './lazy-html';
 import { ReusableModal, showForBadge } from './reusable-modal';
+import { postRecord } from '@test/records';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
 jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
@@ -34,14 +35,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 const STREAM = 'https://media.example/clip.mp4';
 const POSTER = 'https://media.example/poster.jpg';
 
-const record = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  ...fields,
-});
+const record = postRecord;
 const article = (fields: Partial<PostItemData> = {}) =>
   record({
     id: 11,

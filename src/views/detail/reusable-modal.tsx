@@ -3,7 +3,7 @@
 // article body. One view is counted once the item has been on screen for ten seconds.
 import type { VideoView } from 'expo-video';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { titleText } from '@/support/title-text';
@@ -14,7 +14,7 @@ import { useTheme } from '@/theme/use-theme';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { PartBoundary } from '@/views/shell/part-boundary';
 
-import { DetailFallbackFrame } from './detail-fallback';
+import { DetailFrame } from './detail-frame';
 import { DetailMedia } from './detail-media';
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';
 import { shareUrlFor } from '@/support/site-links';
@@ -52,9 +52,9 @@ export function ReusableModal(props: ReusableModalProps) {
       part="the detail view"
       resetKeys={[item, visible]}
       frame={(fallback) => (
-        <DetailFallbackFrame visible={visible} onClose={onClose}>
+        <DetailFrame visible={visible} onClose={onClose}>
           {fallback}
-        </DetailFallbackFrame>
+        </DetailFrame>
       )}
     >
       <DetailView {...props} />
@@ -117,74 +117,49 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   ) : null;
 
   return (
-    <Modal
-      testID="detail-modal"
-      aria-label={title || 'Item'}
-      visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      transparent={false}
-      statusBarTranslucent
-      onRequestClose={stopPlayer}
-    >
-      <View testID="detail-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={stopPlayer}
-          style={styles.backBar}
-        >
-          <Image
-            testID="detail-back-arrow"
-            source={pictures.back}
-            style={styles.backIcon}
-            resizeMode="contain"
-          />
-          <Text style={[styles.backText, { color: colors.textStrong }]}>BACK</Text>
-        </Pressable>
-        <ScrollView style={styles.column}>
-          <DetailMedia
-            poster={poster}
-            videourl={videourl}
-            hasVideo={hasVideo}
-            natively={natively}
-            playback={playback}
-            videoView={videoView}
-          />
-          {item.title ? (
-            <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
-              <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-              <Text style={[styles.date, { color: colors.date }]}>{timeAgo(item.postdate)}</Text>
+    <DetailFrame visible={visible} onClose={stopPlayer} label={title || 'Item'}>
+      <ScrollView style={styles.column}>
+        <DetailMedia
+          poster={poster}
+          videourl={videourl}
+          hasVideo={hasVideo}
+          natively={natively}
+          playback={playback}
+          videoView={videoView}
+        />
+        {item.title ? (
+          <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
+            <Text style={[styles.title, { color: textColor }]}>{title}</Text>
+            <Text style={[styles.date, { color: colors.date }]}>{timeAgo(item.postdate)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.badgeRow}>
+          <ShowLogo item={show} size="small" />
+          {SocialMediaSharingLinks.length > 0 ? (
+            <View style={styles.shareGrid}>
+              {SocialMediaSharingLinks.map((entry) => (
+                <Pressable
+                  key={entry.id}
+                  accessibilityRole="link"
+                  accessibilityLabel={`Share on ${entry.name}`}
+                  hitSlop={reachFor(SHARE_ICON)}
+                  onPress={() => openLink(entry, shareUrl)}
+                >
+                  <Image source={entry.icon} style={styles.shareIcon} />
+                </Pressable>
+              ))}
             </View>
           ) : null}
-          <View style={styles.badgeRow}>
-            <ShowLogo item={show} size="small" />
-            {SocialMediaSharingLinks.length > 0 ? (
-              <View style={styles.shareGrid}>
-                {SocialMediaSharingLinks.map((entry) => (
-                  <Pressable
-                    key={entry.id}
-                    accessibilityRole="link"
-                    accessibilityLabel={`Share on ${entry.name}`}
-                    hitSlop={reachFor(SHARE_ICON)}
-                    onPress={() => openLink(entry, shareUrl)}
-                  >
-                    <Image source={entry.icon} style={styles.shareIcon} />
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </View>
-          {body && hasVideo ? (
-            <ScrollView nestedScrollEnabled style={styles.videoBody}>
-              {body}
-            </ScrollView>
-          ) : (
-            body
-          )}
-        </ScrollView>
-      </View>
-    </Modal>
+        </View>
+        {body && hasVideo ? (
+          <ScrollView nestedScrollEnabled style={styles.videoBody}>
+            {body}
+          </ScrollView>
+        ) : (
+          body
+        )}
+      </ScrollView>
+    </DetailFrame>
   );
 }
 
@@ -192,16 +167,6 @@ const SHARE_ICON = 30;
 const SHARE_GAP = 8;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  backBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 50,
-    paddingHorizontal: 10,
-    paddingBottom: 10,
-  },
-  backIcon: { width: 24, height: 24, marginRight: 6 },
-  backText: { fontSize: 16, fontWeight: 'bold' },
   column: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   titleBand: { paddingHorizontal: 15, paddingVertical: 12 },

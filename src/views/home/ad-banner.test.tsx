@@ -5,10 +5,11 @@ import { Linking, StyleSheet, useColorScheme } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { getCache, setCache } from '@/data/store';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -20,15 +21,11 @@ let server: FixtureServer;
 let requests: WatchedRequests;
 let AdBanner: typeof import('./ad-banner').AdBanner;
 
-const banner = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  type: 'ad',
-  ...fields,
-});
+const banner = (fields: Partial<PostItemData>): PostItemData =>
+  postRecord({
+    type: 'ad',
+    ...fields,
+  });
 const PLUS = banner({
   id: 8101,
   title: 'Corvale Plus',

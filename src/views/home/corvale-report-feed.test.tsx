@@ -7,9 +7,10 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import * as cacheState from '@/data/cached-state';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import type { ReportSection } from '@/records/report-section';
 import { resetStorage, storage } from '@test/utils';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({
@@ -28,18 +29,14 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 const opened = jest.mocked(openBrowserAsync);
 
-const article = (slug: string, n: number, fields: Partial<PostItemData> = {}): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id: n,
-  title: `${slug} ${n}`,
-  slug: `${slug}-${n}`,
-  externalurl: `https://news.example/${slug}-${n}`,
-  ...fields,
-});
+const article = (slug: string, n: number, fields: Partial<PostItemData> = {}): PostItemData =>
+  postRecord({
+    id: n,
+    title: `${slug} ${n}`,
+    slug: `${slug}-${n}`,
+    externalurl: `https://news.example/${slug}-${n}`,
+    ...fields,
+  });
 const articles = (slug: string, count: number, from = 1) =>
   Array.from({ length: count }, (_unused, i) => article(slug, from + i));
 const page = (items: PostItemData[]) => ({ page: 1, totalpages: 1, totalitems: items.length, items });

@@ -1,7 +1,7 @@
 // The report's category digest on the home screen: every article category with the titles of its
 // first articles, five at first and five more per "See More".
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReportDigest } from '@/data/report-digest';
 import type { ReportSection } from '@/records/report-section';
@@ -13,6 +13,7 @@ import { useTheme } from '@/theme/use-theme';
 import { itemKey } from '@/views/shows/item-key';
 
 import { freshCounts, seeMore, shownCount, type ShownCounts } from './digest-counts';
+import { SectionSpinner } from './section-spinner';
 
 // `reload`: the home screen's reload number; each new one loads the digest again.
 export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
@@ -26,15 +27,7 @@ export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
   // The stored digest of the last run shows at once while the fresh one loads, as every home
   // section's does; the spinner stands alone only when there is nothing to show yet.
   if (loading && sections.length === 0) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator
-          size="large"
-          accessibilityLabel="Loading report categories"
-          accessibilityLiveRegion="polite"
-        />
-      </View>
-    );
+    return <SectionSpinner label="Loading report categories" />;
   }
 
   const text = { color: colors.text };
@@ -104,7 +97,6 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingVertical: 10 },
   section: { marginHorizontal: 12, marginVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: brand.navy },

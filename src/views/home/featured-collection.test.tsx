@@ -12,6 +12,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { getSelectedCollection } from '@/support/selection';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
@@ -26,14 +27,7 @@ let server: FixtureServer;
 let requests: WatchedRequests;
 let FeaturedCollection: typeof import('./featured-collection').FeaturedCollection;
 
-const record = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  ...fields,
-});
+const record = postRecord;
 const group = (id: number, slug: string, name: string) =>
   record({
     id,

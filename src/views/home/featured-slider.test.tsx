@@ -1,22 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the section loads after the service address is set */
 // The featured slider against a stand-in content service on loopback, with the picture cache on
 // real files in a temporary folder.
-import 'react-native-gesture-handler/jestSetup';
-
 import { existsSync } from 'node:fs';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { getCache } from '@/data/store';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { defaultImages, getImage } from '@/support/image-cache';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
 import { MIN_TARGET } from '@/theme/touch';
+import { postRecord } from '@test/records';
+
+import { SliderCarousel } from './slider-carousel';
 
 jest.mock('@/api/alert');
 // The phone's picture cache, run on Node's file system in a folder of its own.
@@ -36,19 +36,15 @@ let server: FixtureServer;
 let requests: WatchedRequests;
 let FeaturedSlider: typeof import('./featured-slider').FeaturedSlider;
 
-const item = (id: number, fields: Partial<PostItemData> = {}): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id,
-  title: `Slide ${id}`,
-  type: 'ad',
-  posterurl: `${server.url}/pictures/slides/${id}.jpg`,
-  externalurl: `https://promo.example/${id}`,
-  ...fields,
-});
+const item = (id: number, fields: Partial<PostItemData> = {}): PostItemData =>
+  postRecord({
+    id,
+    title: `Slide ${id}`,
+    type: 'ad',
+    posterurl: `${server.url}/pictures/slides/${id}.jpg`,
+    externalurl: `https://promo.example/${id}`,
+    ...fields,
+  });
 
 // The service's pictures are small texts here: the cache only moves bytes.
 function service(featured: Reply | Promise<Reply>) {
@@ -326,8 +322,8 @@ describe('drawing', () => {
 });
 
 describe('motion', () => {
-  // The carousel's own clock, as the phone's pager is told it.
-  const turning = () => screen.UNSAFE_getByType(Carousel).props.autoplay as boolean;
+  // The pager's clock, as the slider tells it.
+  const turning = () => screen.UNSAFE_getByType(SliderCarousel).props.autoplay as boolean;
   let reduceMotion: ((on: boolean) => void) | undefined;
 
   beforeEach(() => {
@@ -364,7 +360,8 @@ describe('motion', () => {
     await act(() => reduceMotion!(false));
     expect(turning()).toBe(true);
 
-    const pager = screen.getByTestId('featured-slider');
+    // The section's frame, which a finger on the pager reaches too.
+    const pager = screen.getByTestId('featured-slider-section');
     await fireEvent(pager, 'touchStart');
     expect(turning()).toBe(false);
     await fireEvent(pager, 'touchEnd');

@@ -45,7 +45,12 @@ export function FeaturedSlider({ reload = 0 }: { reload?: number }) {
   const turning = pages.length > 1;
 
   return (
-    <View onTouchStart={hold.onTouchStart} onTouchEnd={hold.onTouchEnd} onTouchCancel={hold.onTouchCancel}>
+    <View
+      testID="featured-slider-section"
+      onTouchStart={hold.onTouchStart}
+      onTouchEnd={hold.onTouchEnd}
+      onTouchCancel={hold.onTouchCancel}
+    >
       <SliderCarousel
         key={pages.length}
         testID="featured-slider"

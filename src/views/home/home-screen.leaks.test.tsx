@@ -10,6 +10,7 @@ import { AppState, Dimensions, Linking } from 'react-native';
 
 import { start, type ServiceHandle } from '../../../content-service/src';
 import { players } from '@test/player-doubles';
+import { countListeners } from '@test/listeners';
 
 jest.mock('@/api/alert');
 jest.mock('expo-video-thumbnails', () => ({
@@ -31,25 +32,6 @@ const realTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve))
 let service: ServiceHandle;
 let HomeScreen: typeof import('./home-screen').HomeScreen;
 let inFlight = 0;
-
-function countListeners(target: { addEventListener: (...args: never[]) => { remove(): void } }) {
-  let active = 0;
-  const original = target.addEventListener.bind(target) as (...args: unknown[]) => { remove(): void };
-  jest.spyOn(target, 'addEventListener').mockImplementation(((...args: unknown[]) => {
-    active += 1;
-    const subscription = original(...args);
-    let removed = false;
-    return {
-      ...subscription,
-      remove() {
-        if (!removed) active -= 1;
-        removed = true;
-        subscription.remove();
-      },
-    };
-  }) as never);
-  return () => active;
-}
 
 beforeAll(async () => {
   service = await start({ port: 0 });

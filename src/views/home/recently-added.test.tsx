@@ -6,12 +6,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { resetStorage } from '@test/utils';
 import { hostChildren } from '@test/host-tree';
 import { watchRequests } from '@test/requests';
 
 import { gridRenderWindow } from './render-window';
+import { postRecord } from '@test/records';
 
 jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
 jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
@@ -22,18 +23,14 @@ type Section = typeof import('./recently-added');
 let server: FixtureServer;
 let RecentlyAdded: Section['RecentlyAdded'];
 
-const post = (n: number): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id: 500 + n,
-  title: `Episode ${n}`,
-  slug: `episode-${n}`,
-  type: 'post',
-  postdate: '2026-11-30 10:00:00',
-});
+const post = (n: number): PostItemData =>
+  postRecord({
+    id: 500 + n,
+    title: `Episode ${n}`,
+    slug: `episode-${n}`,
+    type: 'post',
+    postdate: '2026-11-30 10:00:00',
+  });
 const posts = (count: number, from = 1) => Array.from({ length: count }, (_unused, i) => post(from + i));
 
 // The posts listing, newest first, cut into pages by `page` and `draw`.

@@ -6,8 +6,9 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { images } from '@/theme/images';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({
@@ -33,19 +34,15 @@ let showAlert: jest.Mock;
 let log: jest.SpyInstance;
 const opened = jest.mocked(openBrowserAsync);
 
-const article = (id: number, fields: Partial<PostItemData> = {}): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id,
-  title: `Story ${id}`,
-  slug: `story-${id}`,
-  posterurl: `https://pictures.example/${id}.jpg`,
-  externalurl: `https://news.example/story-${id}`,
-  ...fields,
-});
+const article = (id: number, fields: Partial<PostItemData> = {}): PostItemData =>
+  postRecord({
+    id,
+    title: `Story ${id}`,
+    slug: `story-${id}`,
+    posterurl: `https://pictures.example/${id}.jpg`,
+    externalurl: `https://news.example/story-${id}`,
+    ...fields,
+  });
 const six = [1, 2, 3, 4, 5, 6].map((id) => article(id));
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // The report headlines on the home screen: the report's logo, the first article as a large card,
 // the next four as title links, and "READ MORE" to the report screen.
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReportHeadlines } from '@/data/report-headlines';
 import { handlePress } from '@/support/article-opener';
@@ -15,6 +15,7 @@ import { Picture } from '@/views/cards/picture';
 import { itemKey } from '@/views/shows/item-key';
 
 import { pictureAspect } from './picture-aspect';
+import { SectionSpinner } from './section-spinner';
 
 const LINK_ROWS = 4;
 
@@ -27,15 +28,7 @@ export function ReportHeadlines({ reload = 0 }: { reload?: number }) {
   const { data: articles, loading } = useReportHeadlines(reload);
 
   if (loading) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator
-          size="large"
-          accessibilityLabel="Loading report headlines"
-          accessibilityLiveRegion="polite"
-        />
-      </View>
-    );
+    return <SectionSpinner label="Loading report headlines" />;
   }
 
   const textColour = { color: colors.text };
@@ -96,7 +89,6 @@ export function ReportHeadlines({ reload = 0 }: { reload?: number }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 12, paddingBottom: 20 },
   logo: { width: '100%', marginVertical: 12 },
   fill: { width: '100%', height: '100%' },

@@ -9,10 +9,10 @@ import type { ReactElement } from 'react';
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import type { CacheKey } from '@/data/schema';
-import { DefaultPostItemData } from '@/records/post-item-data';
 import { deferred, resetStorage, storage, type Deferred } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
@@ -35,12 +35,7 @@ let requests: WatchedRequests;
 
 let nextId = 1;
 const record = (title: string, fields: JsonRecord = {}): JsonRecord =>
-  ({
-    ...DefaultPostItemData,
-    categories: [],
-    tags: [],
-    shows: [],
-    items: [],
+  postRecord({
     id: nextId++,
     title,
     slug: title.toLowerCase().replace(/\W+/g, '-'),
@@ -251,7 +246,10 @@ async function storedTitles(key: CacheKey): Promise<string[]> {
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-});
+  // Each section's modules (the phone's carousel and its animation library are large) are loaded
+  // here, outside any test's time: without a transform cache that takes longer than a test may.
+  for (const section of SECTIONS) section.view(0);
+}, 180_000);
 
 afterAll(() => server.close());
 

@@ -8,10 +8,11 @@ import type { ReactElement } from 'react';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import type { CacheKey } from '@/data/schema';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { resetStorage, storage } from '@test/utils';
 import { nextFrame } from '@test/frames';
 import { storeSettled } from '@test/store';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
@@ -28,12 +29,7 @@ let server: FixtureServer;
 let log: jest.SpyInstance;
 
 const record = (id: number, title: string, fields: Partial<PostItemData> = {}): JsonRecord =>
-  ({
-    ...DefaultPostItemData,
-    categories: [],
-    tags: [],
-    shows: [],
-    items: [],
+  postRecord({
     id,
     title,
     slug: `slug-${id}`,
@@ -303,7 +299,10 @@ const FAILURES_WHEN_DOWN: Partial<Record<CacheKey, number>> = { corvalereportfee
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-});
+  // Each section's modules (the phone's carousel and its animation library are large) are loaded
+  // here, outside any test's time: without a transform cache that takes longer than a test may.
+  for (const section of SECTIONS) section.view();
+}, 180_000);
 
 afterAll(() => server.close());
 

@@ -18,40 +18,23 @@ export type ListFooterProps = {
 export function ListFooter({ visible = true, busy, onPress, strip = false }: ListFooterProps) {
   if (!visible) return null;
   const label = footerLabel(busy);
-  const button = (
-    <View testID="list-footer-button" style={[styles.button, busy && styles.busy]}>
-      <Text style={styles.label}>{label}</Text>
-    </View>
+  // The strip is the pressable itself; otherwise only the button is, centred in its row.
+  const pressable = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityLiveRegion="polite"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={strip ? styles.strip : undefined}
+    >
+      <View testID="list-footer-button" style={[styles.button, busy && styles.busy]}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </Pressable>
   );
-  if (strip) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityLiveRegion="polite"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={onPress}
-        style={styles.strip}
-      >
-        {button}
-      </Pressable>
-    );
-  }
-  return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityLiveRegion="polite"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={onPress}
-      >
-        {button}
-      </Pressable>
-    </View>
-  );
+  return strip ? pressable : <View style={styles.row}>{pressable}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,31 +1,22 @@
 // Shown in place of a video that cannot be played, on the player's black box in both schemes.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { brand } from '@/theme/tokens';
 
+import { PlayerCover } from './player-cover';
+
 export function PlaybackFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View testID="playback-failed" style={styles.box}>
+    <PlayerCover testID="playback-failed">
       <Text style={styles.message}>This video cannot be played right now.</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>TRY AGAIN</Text>
       </Pressable>
-    </View>
+    </PlayerCover>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brand.media,
-    padding: 16,
-  },
   message: { color: brand.onFill, fontSize: 16, textAlign: 'center' },
   retry: {
     marginTop: 12,

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { setLivePlayer } from '@/support/live-player';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { loadHtmlViews } from '@/views/detail/lazy-html';
@@ -16,6 +16,7 @@ import { awake } from '@test/keep-awake';
 
 import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@test/player-doubles';
 import { VideoPlayer } from './video-player';
+import { postRecord } from '@test/records';
 
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
@@ -23,17 +24,13 @@ jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), 
 const STREAM = 'https://live.example/stream.m3u8';
 const CLIP = 'https://media.example/clip.mp4';
 
-const item = (fields: Partial<PostItemData>): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id: 12,
-  title: 'Clip',
-  slug: 'clip',
-  ...fields,
-});
+const item = (fields: Partial<PostItemData>): PostItemData =>
+  postRecord({
+    id: 12,
+    title: 'Clip',
+    slug: 'clip',
+    ...fields,
+  });
 
 // The player of each path, found among those made: the live stream's is made for its address
 // (or none, for an embed code), the detail view's for the clip (or none).

@@ -9,11 +9,11 @@ import {
   type VideoPlayerStatus,
 } from 'expo-video';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { countLiveView, VIEW_COUNT_DELAY_MS } from '@/data/view-count';
+import { countLiveView, VIEW_COUNT_DELAY_MS, type Log } from '@/data/view-count';
 import type { ItemId } from '@/records/post-item-data';
 import { getEmbeddedVideoURL } from '@/support/embed-code';
 import { useKeepAwakeWhile } from '@/support/keep-awake';
@@ -40,6 +40,33 @@ type VideoPlayerProps = {
 };
 
 type Seen = { player: NativePlayer; status: VideoPlayerStatus };
+
+// How each player says that its stream started and that its view is counted, and where a failed
+// count is told (the console looked up at the time, so that it can be watched).
+type CountLog = { started: string; due: string; report: Log };
+const NATIVE_COUNT: CountLog = {
+  started: 'VideoView started playing',
+  due: '10s passed, incrementing VideoView count...',
+  report: (...parts) => console.warn(...parts),
+};
+const PAGE_COUNT: CountLog = {
+  started: 'Live video started playing',
+  due: '10s passed, incrementing WebView count...',
+  report: (...parts) => console.log(...parts),
+};
+
+// The first start of a life of the stream counts one view, ten seconds later. `started` is set
+// before the timer starts, so that two reports in quick succession cannot start two timers; the
+// timer is not cancelled when the player closes: the view counts once playback has begun.
+function countOnce(started: RefObject<boolean>, videoid: ItemId | null, log: CountLog) {
+  if (started.current) return;
+  console.log(log.started);
+  started.current = true;
+  setTimeout(() => {
+    console.log(log.due);
+    void countLiveView(videoid, log.report);
+  }, VIEW_COUNT_DELAY_MS);
+}
 
 // Each reload number gives the stream a new life: a new native player (the stream is loaded
 // again), no still picture, and one view to count at its next start. Its box is the home
@@ -125,14 +152,7 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
   useEffect(() => {
     const subscription = player.addListener('playingChange', ({ isPlaying }) => {
       if (isPlaying) setStillShown(false);
-      if (!isPlaying || started.current) return;
-      console.log('VideoView started playing');
-      started.current = true;
-      // Not cancelled when the player closes: the view counts once playback has begun.
-      setTimeout(() => {
-        console.log('10s passed, incrementing VideoView count...');
-        void countLiveView(videoid, console.warn);
-      }, VIEW_COUNT_DELAY_MS);
+      if (isPlaying) countOnce(started, videoid, NATIVE_COUNT);
     });
     return () => subscription.remove();
   }, [player, videoid]);
@@ -153,14 +173,8 @@ function LiveStream({ videourl, videoid = 0, pip = false }: Omit<VideoPlayerProp
   function onPageMessage(text: string) {
     console.log('[WebView Message Received]', text);
     if (text === 'playing') setPagePlaying(address);
-    if (text === 'playing' && !started.current) {
-      console.log('Live video started playing');
-      started.current = true;
-      setTimeout(() => {
-        console.log('10s passed, incrementing WebView count...');
-        void countLiveView(videoid, console.log);
-      }, VIEW_COUNT_DELAY_MS);
-    } else if (isURL(text)) {
+    if (text === 'playing') countOnce(started, videoid, PAGE_COUNT);
+    else if (isURL(text)) {
       void openPostedLink(taps, text).then((result) => {
         if (result === 'failed') console.log('Failed to open link from WebView:', text);
       });

@@ -12,11 +12,8 @@ import { families } from '@/theme/typography';
 import { useTheme } from '@/theme/use-theme';
 import { Picture } from '@/views/cards/picture';
 import { ExcerptBody } from '@/views/detail/lazy-html';
-import { ReusableModal } from '@/views/detail/reusable-modal';
-import { useDetailView } from '@/views/detail/use-detail-view';
-import { List } from '@/views/lists/list';
-import { TitleBand } from '@/views/shell/title-band';
-import { itemKey } from '@/views/shows/item-key';
+import { DetailList } from '@/views/detail/detail-list';
+import { TitledScreen } from '@/views/shell/title-band';
 
 import { pressSheet } from './press-styles';
 
@@ -50,36 +47,26 @@ function Release({ item, onOpen }: { item: PostItemData; onOpen: () => void }) {
 }
 
 export function PressRelease() {
-  const { colors } = useTheme();
   const data = usePressReleases();
-  const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: colors.background }]}>
-      <List
-        data={data}
-        keyExtractor={itemKey}
-        contentContainerStyle={styles.content}
-        renderItem={({ item: entry }) => <Release item={entry} onOpen={() => detail.open(entry)} />}
-      />
-      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
-    </View>
+    <DetailList
+      data={data}
+      contentContainerStyle={styles.content}
+      renderItem={(entry, open) => <Release item={entry} onOpen={open} />}
+    />
   );
 }
 
 export function PressReleaseScreen() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <TitleBand title="PRESS RELEASE" />
+    <TitledScreen title="PRESS RELEASE">
       <PressRelease />
-    </View>
+    </TitledScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { flex: 1 },
   content: { paddingBottom: 130 },
   block: { marginBottom: 10, paddingBottom: 10 },
   poster: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },

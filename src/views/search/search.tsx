@@ -1,19 +1,17 @@
 // Posts found by title: the search bar, the status line, and the results as large cards, nine at
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSearch } from '@/data/search';
-import type { PostItemData } from '@/records/post-item-data';
 import { useTheme } from '@/theme/use-theme';
-import { VideoCard } from '@/views/cards/video-card';
+import { PostCell } from '@/views/cards/post-cell';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
-import { cardLabel } from '@/views/cards/card-text';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
 
@@ -85,7 +83,7 @@ export function Search() {
         recycled
         data={list.items}
         keyExtractor={itemKey}
-        renderItem={({ item }) => <SearchResult item={item} onOpen={detail.open} />}
+        renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} style={styles.card} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
         ListFooterComponent={<ListFooter {...list.footer} />}
@@ -118,24 +116,6 @@ function Phrase({ phrase, color, termColor, large = false }: PhraseProps) {
     </Text>
   );
 }
-
-type ResultProps = { item: PostItemData; onOpen: (item: PostItemData) => void };
-
-// A cell redraws only when its post or the open action changes, so paging through hundreds of
-// results does not redraw the cards already listed.
-const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(item)}
-      testID={`post-${item.id ?? ''}`}
-      onPress={() => onOpen(item)}
-      style={styles.card}
-    >
-      <VideoCard title={item.title} image={item.posterurl} type={item.type} item={item} size="large" />
-    </Pressable>
-  );
-});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

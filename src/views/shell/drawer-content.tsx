@@ -1,6 +1,5 @@
 // The drawer's content: close button and logo, the screens, then the network's web site.
-import { CommonActions, DrawerActions } from 'expo-router/react-navigation';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from 'expo-router/drawer';
+import { CommonActions, DrawerActions } from 'expo-router/build/react-navigation/native';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import { openWebsite, WEBSITE_LABEL } from '@/support/site-links';
 import { reachFor } from '@/theme/touch';
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-theme';
+
+import { DrawerContentScrollView, type DrawerContentComponentProps } from './drawer-parts';
 
 const CLOSE = { width: 27, height: 29 };
 const LOGO = { width: 139, height: 42 };

@@ -1,12 +1,12 @@
 // The drawer group: six screens under one shared header.
 import { useNavigation } from 'expo-router';
-import { Drawer } from 'expo-router/drawer';
 import { useEffect } from 'react';
 
 import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-theme';
 
 import { CustomDrawerContent } from './drawer-content';
+import { Drawer } from './drawer-navigator';
 import { HeaderActions, HeaderLogo, MenuButton } from './header';
 
 export const drawerScreens = [

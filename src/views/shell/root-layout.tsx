@@ -3,14 +3,12 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { palette } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 
-import { GestureRoot } from './gesture-root';
 import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
@@ -60,18 +58,11 @@ function RootStack() {
   if (!fontsReady) return null;
 
   return (
-    // Gestures (the drawer's swipe, the featured slider) need one root on Android.
-    <GestureRoot style={styles.root}>
-      <ThemeProvider value={dark ? darkNavigationTheme : DefaultTheme}>
-        <Stack>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="News/[id]" options={{ headerShown: false }} />
-        </Stack>
-      </ThemeProvider>
-    </GestureRoot>
+    <ThemeProvider value={dark ? darkNavigationTheme : DefaultTheme}>
+      <Stack>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="News/[id]" options={{ headerShown: false }} />
+      </Stack>
+    </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

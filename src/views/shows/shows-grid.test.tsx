@@ -7,10 +7,11 @@ import { Platform, StyleSheet, useColorScheme, type StyleProp, type ViewStyle } 
 
 import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { storeLimit } from '@/data/store-limits';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import type { PostItemData } from '@/records/post-item-data';
 import { getSelectedHost } from '@/support/selection';
 import { resetStorage } from '@test/utils';
 import { hostChildren, hostParent } from '@test/host-tree';
+import { postRecord } from '@test/records';
 
 jest.mock('@/api/alert');
 const mockPush = jest.fn();
@@ -26,18 +27,14 @@ let server: FixtureServer;
 let Shows: Grid['Shows'];
 let log: jest.SpyInstance;
 
-const show = (n: number): PostItemData => ({
-  ...DefaultPostItemData,
-  categories: [],
-  tags: [],
-  shows: [],
-  items: [],
-  id: 100 + n,
-  title: `Show ${n}`,
-  slug: `show-${n}`,
-  posterurl: '',
-  content: `<p>Mon ${n}:00 PM</p>`,
-});
+const show = (n: number): PostItemData =>
+  postRecord({
+    id: 100 + n,
+    title: `Show ${n}`,
+    slug: `show-${n}`,
+    posterurl: '',
+    content: `<p>Mon ${n}:00 PM</p>`,
+  });
 const catalogue = (count: number) => Array.from({ length: count }, (_unused, i) => show(i + 1));
 
 // Pages of the shows list as the service cuts them; draw 999 is every show.

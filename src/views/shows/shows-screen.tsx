@@ -1,13 +1,10 @@
 // The drawer's Shows screen: a title row over every show with its time slots. The two scroll
 // together as one list that has no rows of its own.
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '@/theme/images';
-import { spacing } from '@/theme/spacing';
-import { typography } from '@/theme/typography';
 import { useTheme } from '@/theme/use-theme';
 import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
 
 import { Shows } from './shows-grid';
 
@@ -43,25 +40,10 @@ export function ShowsScreen() {
       data={NO_ROWS}
       renderItem={null}
       style={{ backgroundColor: colors.background }}
-      ListHeaderComponent={
-        <View
-          style={[styles.titleRow, { backgroundColor: colors.background }]}
-        >
-          <Image source={images.square} style={styles.titleIcon} accessibilityIgnoresInvertColors />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textStrong }]}>
-            SHOWS
-          </Text>
-        </View>
-      }
+      ListHeaderComponent={<TitleBand title="SHOWS" tone="textStrong" roomy />}
       ListFooterComponent={<Shows showTimeslots />}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.wide },
-  titleIcon: { width: 25, height: 25, marginRight: 8 },
-  title: { ...typography.screenTitle, fontWeight: '900' },
-});

@@ -1,17 +1,20 @@
-// Where the detail view's boundary draws its message: the view's own full-screen modal with its
-// BACK bar, so that a viewer whose item could not be drawn still has the way back to the list.
+// The detail view's full-screen modal with its BACK bar. The item's own view draws inside it, and
+// so does the boundary's message when the item could not be drawn: a viewer always has the way
+// back to the list.
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme/use-theme';
 
-type Props = { visible: boolean; onClose?: () => void; children: ReactNode };
+// `label`: what the screen reader names the view by (the item's title).
+type Props = { visible: boolean; onClose?: () => void; label?: string; children: ReactNode };
 
-export function DetailFallbackFrame({ visible, onClose, children }: Props) {
+export function DetailFrame({ visible, onClose, label = 'Item', children }: Props) {
   const { colors, pictures } = useTheme();
   return (
     <Modal
       testID="detail-modal"
+      aria-label={label}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"
@@ -26,7 +29,12 @@ export function DetailFallbackFrame({ visible, onClose, children }: Props) {
           onPress={onClose}
           style={styles.backBar}
         >
-          <Image source={pictures.back} style={styles.backIcon} resizeMode="contain" />
+          <Image
+            testID="detail-back-arrow"
+            source={pictures.back}
+            style={styles.backIcon}
+            resizeMode="contain"
+          />
           <Text style={[styles.backText, { color: colors.textStrong }]}>BACK</Text>
         </Pressable>
         {children}
