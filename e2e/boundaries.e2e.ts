@@ -9,7 +9,7 @@ import type { ServiceHandle } from '../content-service/src';
 import { E2E_SERVICE_PLACEHOLDER } from './config';
 import { cardsOf } from './fault-rig';
 import { expect, shot, test } from './fixtures';
-import { settled, spoken } from './helpers';
+import { cardName, settled, spoken } from './helpers';
 
 type Item = Record<string, unknown> & { title: string };
 
@@ -76,14 +76,13 @@ test('a post that cannot be drawn gives way in the detail view alone', async ({
   const latest = page.getByRole('list', { name: 'Latest episodes' });
   await expect(cardsOf(latest)).toHaveCount(8);
 
-  const caught = () =>
-    lines.filter((line) => line.type === 'error' && line.text.includes(BROKEN)).length;
+  const caught = () => lines.filter((line) => line.type === 'error' && line.text.includes(BROKEN)).length;
   const partLines = () =>
     lines.filter((line) => line.text.startsWith('Error drawing ')).map((line) => line.text);
 
   // Sections above still taking their height move the card under a click on a busy machine,
   // and a press that moves is no press.
-  const card = latest.getByRole('button', { name: spoken(posts[0].title), exact: true });
+  const card = latest.getByRole('button', { name: cardName(posts[0]), exact: true });
   await settled(card);
   await card.click();
   const detail = page.getByTestId('detail-screen');
@@ -113,7 +112,7 @@ test('a post that cannot be drawn gives way in the detail view alone', async ({
   await expect(page.getByTestId('part-failed')).toHaveCount(0);
 
   const other = spoken(posts[1].title);
-  await latest.getByRole('button', { name: other, exact: true }).click();
+  await latest.getByRole('button', { name: cardName(posts[1]), exact: true }).click();
   const next = page.getByTestId('detail-screen');
   await settled(next.getByRole('button', { name: 'Back' }));
   await expect(next.getByText(other, { exact: true })).toBeVisible();

@@ -25,7 +25,8 @@ function inside(inner: Box, outer: Box): boolean {
   );
 }
 
-// The texts of a card, top to bottom: the views badge (when shown), the title, the show name.
+// The texts of a card in the order read: the title, the show name, then the views badge (when
+// shown), which is drawn on the poster above them.
 function texts(cell: Locator): Locator {
   return cell.locator('div[dir="auto"]');
 }
@@ -47,7 +48,8 @@ test('a row card keeps its show name inside the card, however long its title', a
   const block = page.getByTestId(`collection-block-${SPOTLIGHT}`);
   await expect(block).toBeVisible();
   await block.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  const cells = block.getByRole('button', { name: LONG, exact: true });
+  // Named by the title first, then the show, views and kind.
+  const cells = block.getByRole('button', { name: new RegExp(`^${LONG}, `) });
   await expect(cells).toHaveCount(LONG_AT.length);
   await settled(cells.first());
   await shot(page, 'collection-row-long-title');
@@ -60,9 +62,9 @@ test('a row card keeps its show name inside the card, however long its title', a
     const box = (await cell.boundingBox())!;
     if (Math.round(box.width) !== 300) continue; // the header and the large card
     checked += 1;
-    const name = texts(cell).last();
-    const title = texts(cell).nth(-2);
-    await expect(name).toHaveCSS('color', rgb('#FF4500'));
+    const title = texts(cell).first();
+    const name = texts(cell).nth(1);
+    await expect(name).toHaveCSS('color', rgb('#FF6C35'));
     const nameBox = (await name.boundingBox())!;
     const titleBox = (await title.boundingBox())!;
     const label = await cell.getAttribute('aria-label');
@@ -70,12 +72,14 @@ test('a row card keeps its show name inside the card, however long its title', a
     expect(titleBox.y + titleBox.height, `title of "${label}" above its show name`).toBeLessThanOrEqual(
       nameBox.y + 0.5,
     );
-    expect(titleBox.y, `title of "${label}" under the poster`).toBeGreaterThanOrEqual(box.y + (300 * 9) / 16 - 0.5);
+    expect(titleBox.y, `title of "${label}" under the poster`).toBeGreaterThanOrEqual(
+      box.y + (300 * 9) / 16 - 0.5,
+    );
   }
   expect(checked).toBeGreaterThan(3);
 
   // The long title is cut: its text runs on past the lines shown.
-  const cut = texts(cells.first()).nth(-2);
+  const cut = texts(cells.first()).first();
   expect(await cut.evaluate((element) => element.scrollHeight > element.clientHeight + 1)).toBe(true);
 
   await cells.last().scrollIntoViewIfNeeded();

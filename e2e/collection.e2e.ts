@@ -99,7 +99,8 @@ test('a collection opened from the home screen pages its posts 25, then 30', asy
   // A post opens in the detail view; BACK leaves the list as it was.
   service.resetRequests();
   const last = page.getByTestId(`post-${pageTwo.at(-1)}`);
-  const label = (await last.getAttribute('aria-label'))!;
+  // The card's first text is its title (its name goes on with the show, views and kind).
+  const label = (await last.locator('div[dir="auto"]').first().textContent())!.trim();
   await last.click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await settled(back);

@@ -8,7 +8,7 @@ import type { ServiceHandle } from '../content-service/src';
 import { MOVIES, PRESS_RELEASES } from '../content-service/src/catalogue';
 import { E2E_SERVICE_PLACEHOLDER, E2E_WEBSITE_URL } from './config';
 import { expect, shot, test } from './fixtures';
-import { colourInside, rgb, settled } from './helpers';
+import { cardName, colourInside, rgb, settled } from './helpers';
 
 // The one movie without video: it opens as an article.
 const ARTICLE = MOVIES.find((movie) => movie.videourl === null)!;
@@ -28,7 +28,7 @@ async function withBody(page: Page, service: ServiceHandle, path: string, slug: 
 
 async function openArticle(page: Page) {
   await page.goto('/movies');
-  await page.getByRole('button', { name: `Watch ${ARTICLE_TITLE}` }).click();
+  await page.getByRole('button', { name: cardName(ARTICLE), exact: true }).click();
   const detail = page.getByTestId('detail-screen');
   await expect(detail.getByText(ARTICLE_TITLE, { exact: true })).toBeVisible();
   await settled(detail.getByRole('button', { name: 'Back' }));
@@ -104,7 +104,7 @@ for (const [name, content] of HOSTILE) {
 
     await detail.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('detail-screen')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: `Watch ${ARTICLE_TITLE}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: cardName(ARTICLE), exact: true })).toBeVisible();
   });
 }
 

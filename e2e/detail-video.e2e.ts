@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { MOVIES } from '../content-service/src/catalogue';
 import { expect, shot, test } from './fixtures';
-import { settled } from './helpers';
+import { cardName, settled } from './helpers';
 
 // The first movie plays the service's own video; every video address lies under this path.
 const MOVIE = MOVIES[0];
@@ -14,7 +14,7 @@ const MESSAGE = 'This video cannot be played right now.';
 
 async function openMovie(page: Page) {
   await page.goto('/movies');
-  await page.getByRole('button', { name: `Watch ${String(MOVIE.title)}` }).click();
+  await page.getByRole('button', { name: cardName(MOVIE), exact: true }).click();
   const detail = page.getByTestId('detail-screen');
   await settled(detail.getByRole('button', { name: 'Back' }));
   return detail;

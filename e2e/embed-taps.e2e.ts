@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { POSTS } from '../content-service/src/catalogue';
 import { E2E_SERVICE_PLACEHOLDER } from './config';
 import { expect, shot, test } from './fixtures';
-import { settled } from './helpers';
+import { cardName, settled } from './helpers';
 
 const OUTSIDE = 'https://outside.example';
 
@@ -89,7 +89,9 @@ test('the live player opens nothing its page posts by itself, and one page for a
   await page.goto('/');
 
   await expect.poll(() => heard(lines)).toContain(`${OUTSIDE}/after-load`);
-  expect(heard(lines)).toEqual(['at-start', 'on-content', 'on-load', 'after-load'].map((path) => `${OUTSIDE}/${path}`));
+  expect(heard(lines)).toEqual(
+    ['at-start', 'on-content', 'on-load', 'after-load'].map((path) => `${OUTSIDE}/${path}`),
+  );
   expect(opened).toEqual([]);
   await shot(page, 'embed-taps-live');
 
@@ -132,7 +134,9 @@ test('a page that takes focus by itself gets no opening from a tap elsewhere in 
 });
 
 test('a detail view opens nothing its embed page posts as it loads', async ({ page, context }) => {
-  const item = POSTS.find((post) => typeof post.videourl === 'string' && post.videourl.startsWith('corvale-vod'))!;
+  const item = POSTS.find(
+    (post) => typeof post.videourl === 'string' && post.videourl.startsWith('corvale-vod'),
+  )!;
   await serveEmbedPage(page, PAGE_THAT_POSTS);
   const opened = await openedPages(context);
   const lines = consoleLines(page);
@@ -140,7 +144,10 @@ test('a detail view opens nothing its embed page posts as it loads', async ({ pa
   const field = page.getByRole('textbox', { name: 'Search by title' });
   await field.fill(String(item.title));
   await field.press('Enter');
-  await page.getByRole('button', { name: String(item.title), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName(item), exact: true })
+    .first()
+    .click();
   const detail = page.getByTestId('detail-screen');
   await settled(detail.getByRole('button', { name: 'Back' }));
   await expect(frameOf(page).getByRole('button', { name: 'Corvale Plus' })).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { HEADLINES_PATH, bringIntoView, cardsOf, pendingAddresses, scrollToTop } from './fault-rig';
-import { pullDown } from './helpers';
+import { cardName, pullDown, showCardName } from './helpers';
 import { expect } from './fixtures';
 
 export const PATHS = {
@@ -52,6 +52,11 @@ type HomePart = {
 
 // Items of the 5000-item answer are titled "Archive clip #n".
 const ARCHIVE = /^Archive clip #\d+$/;
+// Their cards, named after the title first; the first of them has video and no views.
+const ARCHIVE_CARD = /^Archive clip #\d+, /;
+const ARCHIVE_ONE = { title: 'Archive clip #1', videourl: 'a video', views: 0 };
+// The show's card on the Shows screen: its title, its time slots, then "show".
+const CAPITOL_SLOTS = showCardName('Capitol Watch', ['Mon–Fri 8:00 PM ET']);
 
 const shownAt = (page: Page, text: string) => bringIntoView(page.getByText(text, { exact: true }).first());
 
@@ -182,7 +187,7 @@ async function allWorking(page: Page, except?: HomePart): Promise<void> {
 
 export const HOME_PREFIXES = HOME_PARTS.flatMap((part) => part.prefixes);
 
-const homeFrame: Check = (page) => expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+const homeFrame: Check = (page) => expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
 
 export async function pullHome(page: Page): Promise<void> {
   await scrollToTop(page);
@@ -247,7 +252,7 @@ export const TARGETS: readonly Target[] = [
       await heading('SHOWS')(page);
       await expect(page.getByRole('list', { name: 'Shows' }).getByRole('button')).toHaveCount(0);
     },
-    plenty: (page) => expect(page.getByRole('button', { name: ARCHIVE }).first()).toBeVisible(),
+    plenty: (page) => expect(page.getByRole('button', { name: ARCHIVE_CARD }).first()).toBeVisible(),
     working: (page) =>
       expect(page.getByRole('list', { name: 'Shows' }).getByRole('button')).toHaveCount(
         CATALOGUE_COUNTS.shows,
@@ -264,12 +269,12 @@ export const TARGETS: readonly Target[] = [
     },
     failing: async (page) => {
       await heading('LIVE TV')(page);
-      await expect(page.getByRole('button', { name: /^Watch / })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /, live$/ })).toHaveCount(0);
     },
     plenty: (page) =>
-      expect(page.getByRole('button', { name: 'Watch Archive clip #1', exact: true })).toBeVisible(),
+      expect(page.getByRole('button', { name: cardName(ARCHIVE_ONE, true), exact: true })).toBeVisible(),
     working: (page) =>
-      expect(page.getByRole('button', { name: /^Watch / })).toHaveCount(CATALOGUE_COUNTS.liveGroup.items),
+      expect(page.getByRole('button', { name: /, live$/ })).toHaveCount(CATALOGUE_COUNTS.liveGroup.items),
     again: restart,
     frame: heading('LIVE TV'),
   },
@@ -282,12 +287,12 @@ export const TARGETS: readonly Target[] = [
     },
     failing: async (page) => {
       await heading('MOVIES')(page);
-      await expect(page.getByRole('button', { name: /^Watch / })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /, (episode|article)$/ })).toHaveCount(0);
     },
     plenty: (page) =>
-      expect(page.getByRole('button', { name: 'Watch Archive clip #1', exact: true })).toBeVisible(),
+      expect(page.getByRole('button', { name: cardName(ARCHIVE_ONE), exact: true })).toBeVisible(),
     working: (page) =>
-      expect(page.getByRole('button', { name: /^Watch / })).toHaveCount(CATALOGUE_COUNTS.movies),
+      expect(page.getByRole('button', { name: /, (episode|article)$/ })).toHaveCount(CATALOGUE_COUNTS.movies),
     again: restart,
     frame: heading('MOVIES'),
   },
@@ -355,7 +360,7 @@ export const TARGETS: readonly Target[] = [
     },
     plenty: async (page) => {
       await expect(page.getByTestId('search-status').getByText('5000 of 5000 Items Displayed')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Archive clip #1', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: cardName(ARCHIVE_ONE), exact: true })).toBeVisible();
     },
     working: async (page) => {
       const status = page.getByTestId('search-status');
@@ -375,7 +380,7 @@ export const TARGETS: readonly Target[] = [
     prefixes: [`${PATHS.shows}/${SHOW}`],
     open: async (page, arm) => {
       await page.goto('/shows');
-      const show = page.getByRole('button', { name: 'Capitol Watch', exact: true });
+      const show = page.getByRole('button', { name: CAPITOL_SLOTS, exact: true });
       await expect(show).toBeVisible();
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       await arm();
@@ -389,7 +394,7 @@ export const TARGETS: readonly Target[] = [
       await expect(page.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
     },
     plenty: (page) =>
-      expect(page.getByRole('button', { name: 'Archive clip #1', exact: true })).toBeVisible(),
+      expect(page.getByRole('button', { name: cardName(ARCHIVE_ONE), exact: true })).toBeVisible(),
     working: async (page) => {
       await expect(page.getByTestId('show-badge')).toContainText('Capitol Watch');
       await expect(page.getByTestId(/^post-/).first()).toBeVisible();
@@ -397,7 +402,7 @@ export const TARGETS: readonly Target[] = [
     },
     again: async (page) => {
       await page.goBack();
-      await page.getByRole('button', { name: 'Capitol Watch', exact: true }).click();
+      await page.getByRole('button', { name: CAPITOL_SLOTS, exact: true }).click();
     },
     frame: (page) => expect(page.getByTestId('show-badge')).toBeVisible(),
   },
@@ -427,7 +432,7 @@ export const TARGETS: readonly Target[] = [
       await expect(page.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
     },
     plenty: (page) =>
-      expect(page.getByRole('button', { name: 'Archive clip #1', exact: true })).toBeVisible(),
+      expect(page.getByRole('button', { name: cardName(ARCHIVE_ONE), exact: true })).toBeVisible(),
     working: async (page) => {
       await expect(page.getByTestId(/^post-/).first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeAttached();

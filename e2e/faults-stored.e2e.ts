@@ -272,7 +272,7 @@ for (const key of KEYS) {
 
       await page.goto(key.screen);
       await settle(page, faults, false);
-      await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
       // The other sections of the screen are untouched by it.
       if (key.screen === '/') {
         for (const other of HOME_PARTS) {

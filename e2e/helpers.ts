@@ -50,3 +50,37 @@ export async function pullDown(page: Page, distance = 160): Promise<void> {
   await pullDownWith(cdp, distance);
   await cdp.detach();
 }
+
+type Card = {
+  title?: unknown;
+  videourl?: unknown;
+  views?: unknown;
+  shows?: { id?: unknown; title?: unknown }[];
+};
+
+// What a screen reader hears for a content card: the texts it draws in the order drawn (title,
+// show name, views count), then what it opens: "Storm & Surge, CorvaleTV, 12 views, episode".
+export function cardName(item: Card, live = false): string {
+  const title = spoken(String(item.title ?? '')) || 'Untitled post';
+  const video = typeof item.videourl === 'string' && item.videourl !== '' && item.videourl !== '0';
+  const count = typeof item.views === 'number' ? item.views : parseInt(String(item.views ?? ''), 10);
+  const views =
+    Number.isFinite(count) && (item.views !== 0 || typeof item.views === 'string') && item.views !== ''
+      ? `${count.toLocaleString('en-US')} view${count > 1 ? 's' : ''}`
+      : null;
+  const show = item.shows?.[0];
+  const showName =
+    show === undefined || show.id === 0 ? (video ? 'CorvaleTV' : 'The Corvale Report') : String(show.title);
+  const texts = live ? [title, views] : [title, showName, views];
+  return [...texts.filter((text) => text !== null), live ? 'live' : video ? 'episode' : 'article'].join(', ');
+}
+
+// A show card's name: its title, the time slots it draws, then "show".
+export function showCardName(title: string, slots: string[] = []): string {
+  return [title, ...slots, 'show'].join(', ');
+}
+
+// A card's name, known by its title alone: the title, then what follows it.
+export function namedFirst(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}

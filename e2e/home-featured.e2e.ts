@@ -7,7 +7,7 @@ import { decode } from 'html-entities';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { expect, shot, test } from './fixtures';
-import { colourInside, rgb, settled } from './helpers';
+import { cardName, colourInside, rgb, settled } from './helpers';
 
 type Item = {
   id: number;
@@ -251,10 +251,10 @@ test('a collection header opens its screen with the collection, and a card opens
   // The first post of the spotlight is featured: it is the large card, and the row starts after it.
   const posts = await ask(service, `/mobile/posts/group/${SPOTLIGHT}?page=1&draw=9&platform=android`);
   const block = page.getByTestId(`collection-block-${SPOTLIGHT}`);
-  const large = block.getByRole('button', { name: plain(posts[0].title), exact: true });
+  const large = block.getByRole('button', { name: cardName(posts[0]), exact: true });
   await expect(large).toHaveCount(1);
   await expect.poll(async () => Math.round((await large.boundingBox())?.width ?? 0)).toBe(PHONE_WIDTH);
-  const cell = block.getByRole('button', { name: plain(posts[1].title), exact: true });
+  const cell = block.getByRole('button', { name: cardName(posts[1]), exact: true });
   await expect
     .poll(async () => {
       const cellBox = await cell.boundingBox();

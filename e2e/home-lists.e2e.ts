@@ -6,7 +6,7 @@ import type { Locator, Page, Response } from '@playwright/test';
 import { CATALOGUE_COUNTS } from '../content-service/src';
 import { E2E_SERVICE_PLACEHOLDER } from './config';
 import { expect, shot, test } from './fixtures';
-import { colourInside, rgb, settled } from './helpers';
+import { cardName, colourInside, rgb, settled, showCardName } from './helpers';
 
 type Item = { id: number; title: string; slug: string };
 type Page1 = { items: Item[]; totalitems: number; totalpages: number };
@@ -55,7 +55,8 @@ test('the shows grid shows four shows, then eight after LOAD MORE', async ({ pag
   const dark = test.info().project.name === 'dark';
   const all = await json<Page1>(`${service.url}/mobile/shows?page=1&draw=999&platform=android`);
   expect(all.items).toHaveLength(CATALOGUE_COUNTS.shows);
-  const titles = all.items.map((show) => spoken(show.title));
+  // The home grid draws no time slots: each card is named by its title, then "show".
+  const titles = all.items.map((show) => showCardName(spoken(show.title)));
 
   await openHome(page);
   const grid = showsGrid(page);
@@ -85,7 +86,7 @@ test('a show opens its episodes screen', async ({ page, service }) => {
 
 test('the latest episodes show eight, then sixteen after LOAD MORE', async ({ page, service }) => {
   const newest = await json<Page1>(`${service.url}/mobile/posts?page=1&draw=16&platform=android`);
-  const titles = newest.items.map((post) => spoken(post.title));
+  const titles = newest.items.map((post) => cardName(post));
 
   await openHome(page);
   const list = latest(page);
@@ -105,7 +106,8 @@ test('an episode opens in the detail view and BACK returns to the list', async (
   const list = latest(page);
   await reveal(list);
   await expect(cards(list)).toHaveCount(8);
-  const title = (await cards(list).nth(2).getAttribute('aria-label'))!;
+  // The card's first text is its title (its name goes on with the show, views and kind).
+  const title = (await cards(list).nth(2).locator('div[dir="auto"]').first().textContent())!.trim();
   await cards(list).nth(2).click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toBeVisible();
@@ -178,7 +180,8 @@ test('on the next start the stored shows, digest and latest episodes show at onc
   const answered: string[] = [];
   const listen = (response: Response) => {
     const { pathname } = new URL(response.url());
-    if (/^\/(mobile\/shows|mobile\/posts|mobile\/terms|api\/articles)/.test(pathname)) answered.push(pathname);
+    if (/^\/(mobile\/shows|mobile\/posts|mobile\/terms|api\/articles)/.test(pathname))
+      answered.push(pathname);
   };
   page.on('response', listen);
   await page.reload();

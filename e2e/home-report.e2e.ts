@@ -119,7 +119,10 @@ test('a digest section of seven articles shows five and See More, then all seven
   await openHome(page);
   await reveal(seven);
   await expect(seven.getByRole('link')).toHaveCount(5);
-  const seeMore = seven.getByRole('button', { name: /^See More/ });
+  const seeMore = page.getByRole('button', {
+    name: `See More ${name(CATALOGUE_COUNTS.categories.withSeven)}`,
+    exact: true,
+  });
   await expect(seeMore).toBeVisible();
   await shot(page, 'home-digest');
 
@@ -132,7 +135,9 @@ test('a digest section of seven articles shows five and See More, then all seven
   for (const category of categories) {
     await expect(page.getByRole('list', { name: category.name, exact: true })).toHaveCount(1);
   }
-  await expect(empty.getByRole('heading')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: name(CATALOGUE_COUNTS.categories.empty), exact: true }),
+  ).toBeVisible();
   await expect(empty.getByRole('link')).toHaveCount(0);
   await expect(page.getByRole('list', { name: 'CorvaleTV', exact: true })).toHaveCount(0);
 

@@ -7,8 +7,10 @@ import { pullDown } from './helpers';
 
 const BANNER = '/mobile/adcontents/horizontal-banner';
 
-
-test('the live stream plays at the top of the feed and counts one view ten seconds in', async ({ page, service }) => {
+test('the live stream plays at the top of the feed and counts one view ten seconds in', async ({
+  page,
+  service,
+}) => {
   test.slow();
   const id = CATALOGUE_COUNTS.live.streamId;
   const before = service.viewCount(id);
@@ -18,7 +20,9 @@ test('the live stream plays at the top of the feed and counts one view ten secon
   await shot(page, 'home-top');
 
   await video.click();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   await expect.poll(() => service.viewCount(id), { timeout: 20_000 }).toBe(before + 1);
   // Only once for this player, however long it plays on.
   await page.waitForTimeout(1500);
@@ -42,7 +46,12 @@ test('each section asks twice on a cold start and twice more on every pull', asy
   await expect.poll(() => service.requests({ prefix: '/cors/embed/adproviders' }).length).toBe(2);
 });
 
-test('from the fourth failure on the viewer is told, one alert at a time', async ({ page, service, dialogs, allowConsoleErrors }) => {
+test('from the fourth failure on the viewer is told, one alert at a time', async ({
+  page,
+  service,
+  dialogs,
+  allowConsoleErrors,
+}) => {
   allowConsoleErrors(/Failed to load resource/);
   service.setFault('/mobile', { status: 500 });
   service.setFault('/api', { status: 500 });
@@ -52,5 +61,5 @@ test('from the fourth failure on the viewer is told, one alert at a time', async
   expect(dialogs[0]).toContain(
     "We're currently unable to retrieve the data due to an unexpected network issue.\n\nPlease check back shortly.",
   );
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
 });

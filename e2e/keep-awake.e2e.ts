@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { MOVIES, POSTS } from '../content-service/src/catalogue';
 import { expect, shot, test } from './fixtures';
-import { settled } from './helpers';
+import { cardName, settled } from './helpers';
 
 type WakeLocks = { requested(): number; held(): number };
 declare global {
@@ -55,7 +55,7 @@ const plays = (page: Page, where = page.locator('video').first()) =>
 
 async function openMovie(page: Page) {
   await page.goto('/movies');
-  await page.getByRole('button', { name: `Watch ${String(MOVIES[0].title)}` }).click();
+  await page.getByRole('button', { name: cardName(MOVIES[0]), exact: true }).click();
   const detail = page.getByTestId('detail-screen');
   await settled(detail.getByRole('button', { name: 'Back' }));
   return detail;
@@ -90,7 +90,7 @@ test('an embedded video holds the screen once its page plays, until BACK', async
   await field.fill(String(item.title));
   await field.press('Enter');
   await page
-    .getByRole('button', { name: String(item.title), exact: true })
+    .getByRole('button', { name: cardName(item), exact: true })
     .first()
     .click();
   const detail = page.getByTestId('detail-screen');

@@ -20,16 +20,18 @@ const LIVE_ORDER = [
   'Election Night Desk',
 ];
 
-const cards = (page: Page) => page.getByRole('button', { name: /^Watch / });
+// A live card is named after its title and views count, then "live".
+const cards = (page: Page) => page.getByRole('button', { name: /, live$/ });
+// The title is the card's first text: its red tag.
 const cardTitles = (page: Page) =>
   cards(page).evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('aria-label')?.slice('Watch '.length)),
+    elements.map((element) => element.querySelector('div[dir="auto"]')?.textContent?.trim()),
   );
 
 async function openLiveTV(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Live TV', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: 'Live TV', exact: true }).click();
   await expect(page).toHaveURL(/\/livetv$/);
 }
 
@@ -98,11 +100,11 @@ test('a live card opens the detail view with the "Live TV" badge; BACK removes i
 test('coming back to the screen shows the same list without asking again', async ({ page, service }) => {
   await openLiveTV(page);
   await expect.poll(() => cardTitles(page)).toEqual(LIVE_ORDER);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Movies', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: 'Movies', exact: true }).click();
   await expect(page).toHaveURL(/\/movies$/);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Live TV', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: 'Live TV', exact: true }).click();
   await expect(page).toHaveURL(/\/livetv$/);
   await expect.poll(() => cardTitles(page)).toEqual(LIVE_ORDER);
   expect(service.requests({ prefix: LIVE_PATH, kind: 'api' })).toHaveLength(1);

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { CATALOGUE_COUNTS } from '../content-service/src';
 import { MOVIES, PRESS_RELEASES } from '../content-service/src/catalogue';
 import { expect, shot, test } from './fixtures';
-import { rgb, settled, spoken } from './helpers';
+import { cardName, rgb, settled, spoken } from './helpers';
 
 // As drawn and labelled: the service writes some with character references.
 const MOVIE_TITLES = MOVIES.map((movie) => spoken(String(movie.title)));
@@ -13,12 +13,13 @@ const RELEASE_TITLES = PRESS_RELEASES.map((release) => spoken(String(release.tit
 
 async function openFromDrawer(page: Page, entry: string, path: RegExp) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: entry, exact: true }).click();
   await expect(page).toHaveURL(path);
 }
 
-const movieCards = (page: Page) => page.getByRole('button', { name: /^Watch / });
+// A movie's card is named after its texts, then "episode" (with video) or "article".
+const movieCards = (page: Page) => page.getByRole('button', { name: /, (episode|article)$/ });
 const releases = (page: Page) => page.getByTestId('press-release');
 
 test('Movies lists every movie as a card under its title band', async ({ page, service }) => {
@@ -30,13 +31,13 @@ test('Movies lists every movie as a card under its title band', async ({ page, s
 
   expect(CATALOGUE_COUNTS.movies).toBe(MOVIE_TITLES.length);
   await expect(movieCards(page)).toHaveCount(MOVIE_TITLES.length);
-  for (const [index, name] of MOVIE_TITLES.entries()) {
-    await expect(movieCards(page).nth(index)).toHaveAccessibleName(`Watch ${name}`);
+  for (const [index, movie] of MOVIES.entries()) {
+    await expect(movieCards(page).nth(index)).toHaveAccessibleName(cardName(movie));
   }
   // A movie without video gets the report-style card: no show with it, so the report's name.
   const plain = MOVIES.find((movie) => !movie.videourl && (movie.shows as unknown[]).length === 0)!;
   await expect(
-    page.getByRole('button', { name: `Watch ${String(plain.title)}` }).getByText('The Corvale Report'),
+    page.getByRole('button', { name: cardName(plain), exact: true }).getByText('The Corvale Report'),
   ).toBeVisible();
   await shot(page, 'movies-list');
   expect(service.requests({ prefix: '/mobile/category/corvale-movies/', kind: 'api' })).toHaveLength(1);
@@ -48,7 +49,7 @@ test('a movie opens in the detail view and BACK returns to the unchanged list', 
   const before = await movieCards(page).allTextContents();
 
   const movie = MOVIES[1];
-  await page.getByRole('button', { name: `Watch ${String(movie.title)}` }).click();
+  await page.getByRole('button', { name: cardName(movie), exact: true }).click();
   const detail = page.getByTestId('detail-screen');
   await expect(detail).toBeVisible();
   await expect(detail.getByText(String(movie.title), { exact: true })).toBeVisible();
@@ -125,7 +126,10 @@ test('READ MORE opens the release in the detail view; BACK returns to the list',
   await expect(releases(page)).toHaveCount(CATALOGUE_COUNTS.pressReleases);
   const release = PRESS_RELEASES[2];
   const readMore = page.getByRole('button', { name: `Read more: ${String(release.title)}` });
-  await expect(readMore.getByText('READ MORE', { exact: true })).toHaveCSS('color', rgb('#DA2429'));
+  await expect(readMore.getByText('READ MORE', { exact: true })).toHaveCSS(
+    'color',
+    rgb(test.info().project.name === 'dark' ? '#E55F62' : '#E9797C'),
+  );
   await readMore.click();
   const detail = page.getByTestId('detail-screen');
   await expect(detail).toBeVisible();

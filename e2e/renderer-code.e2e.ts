@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { MOVIES, PRESS_RELEASES } from '../content-service/src/catalogue';
 import { expect, shot, test } from './fixtures';
+import { cardName } from './helpers';
 
 const RENDERER_CODE = /\/_expo\/static\/js\/web\/html-views-[0-9a-f]+\.js$/;
 
@@ -30,11 +31,11 @@ test('the home page draws without the renderer code and fetches it only once set
   expect(Date.now() - drawn).toBeGreaterThan(1000);
 
   // A movie opened afterwards (the drawer keeps the page) draws its body from the code there.
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Movies', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: 'Movies', exact: true }).click();
   const movie = MOVIES[1];
   const firstParagraph = /<p>(.*?)<\/p>/.exec(String(movie.content))![1];
-  await page.getByRole('button', { name: `Watch ${String(movie.title)}` }).click();
+  await page.getByRole('button', { name: cardName(movie), exact: true }).click();
   const detail = page.getByTestId('detail-screen');
   await expect(detail.getByText(firstParagraph, { exact: true })).toBeVisible();
   await expect(detail.getByTestId('html-pending')).toHaveCount(0);

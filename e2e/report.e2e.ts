@@ -44,8 +44,8 @@ function logLines(page: Page): string[] {
 async function openReport(page: Page, { viaDrawer = false } = {}) {
   if (viaDrawer) {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Corvale Report', exact: true }).click();
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByRole('link', { name: 'Corvale Report', exact: true }).click();
   } else {
     await page.goto('/corvalereport');
   }

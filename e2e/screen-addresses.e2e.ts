@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { PENDING_PROBE, pendingAddresses } from './fault-rig';
 import { expect, shot, test } from './fixtures';
-import { colourAt, rgb } from './helpers';
+import { colourAt, namedFirst, rgb } from './helpers';
 
 type Listed = { items: { id: number; slug: string; title: string; name?: string }[] };
 
@@ -48,10 +48,12 @@ const screens: Screen[] = [
         (show) => show.slug === SHOW,
       )!.title,
     firstPage: async (service) =>
-      (await ask(service, `/mobile/shows/${SHOW}?page=1&draw=9&platform=android`)).items.map((item) => item.id),
+      (await ask(service, `/mobile/shows/${SHOW}?page=1&draw=9&platform=android`)).items.map(
+        (item) => item.id,
+      ),
     tapped: [[`/mobile/shows/${SHOW}`, '1', '9']],
     opener: (page, badge) =>
-      page.getByRole('list', { name: 'Shows', exact: true }).getByRole('button', { name: badge, exact: true }),
+      page.getByRole('list', { name: 'Shows', exact: true }).getByRole('button', { name: namedFirst(badge) }),
   },
   {
     name: 'a featured collection',
@@ -61,7 +63,8 @@ const screens: Screen[] = [
     gone: 'This collection is no longer available.',
     prefix: '/mobile/posts/group/',
     badge: async (service) =>
-      (await ask(service, '/mobile/posts/group/featured')).items.find((group) => group.slug === COLLECTION)!.name!,
+      (await ask(service, '/mobile/posts/group/featured')).items.find((group) => group.slug === COLLECTION)!
+        .name!,
     firstPage: async (service) =>
       (await ask(service, `/mobile/posts/group/${COLLECTION}?page=1&draw=25&platform=android`)).items.map(
         (item) => item.id,
@@ -82,7 +85,9 @@ async function settle(page: Page): Promise<void> {
 async function shownCards(page: Page): Promise<number[]> {
   return page
     .getByTestId(/^post-/)
-    .evaluateAll((cells) => cells.map((cell) => Number(cell.getAttribute('data-testid')!.slice('post-'.length))));
+    .evaluateAll((cells) =>
+      cells.map((cell) => Number(cell.getAttribute('data-testid')!.slice('post-'.length))),
+    );
 }
 
 // The badge, the first cards and the header's colour, as the screen draws them for its record.
@@ -99,7 +104,7 @@ async function expectScreen(page: Page, badge: string, firstCards: number[]): Pr
 
 async function expectHome(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Shows', exact: true })).toBeAttached();
 }
 
@@ -124,7 +129,9 @@ for (const screen of screens) {
       await expectScreen(page, badge, firstCards);
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       expect(
-        service.requests({ prefix: screen.prefix, kind: 'api' }).map((r) => [r.path, r.query.page, r.query.draw]),
+        service
+          .requests({ prefix: screen.prefix, kind: 'api' })
+          .map((r) => [r.path, r.query.page, r.query.draw]),
       ).toEqual(screen.tapped);
       // With the home screen under it, the stack's own back arrow is the way back.
       await expect(page.getByRole('button', { name: 'Back to home' })).toHaveCount(0);

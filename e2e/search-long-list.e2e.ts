@@ -11,7 +11,15 @@ const SHOWN = PAGE * PAGES;
 const STEP = 700; // px: most of a screen, so that every card is passed in view
 
 type Item = { id: number; posterurl: string };
-type Stop = { ids: number[]; gaps: number[]; top: number; bottom: number; first: number; last: number; further: boolean };
+type Stop = {
+  ids: number[];
+  gaps: number[];
+  top: number;
+  bottom: number;
+  first: number;
+  last: number;
+  further: boolean;
+};
 
 // The cards inside the list's own box, top to bottom, and how well they cover it.
 async function look(page: import('@playwright/test').Page): Promise<Stop> {
@@ -38,7 +46,10 @@ async function look(page: import('@playwright/test').Page): Promise<Stop> {
   });
 }
 
-async function scrollListTo(page: import('@playwright/test').Page, top: number): Promise<{ top: number; end: number }> {
+async function scrollListTo(
+  page: import('@playwright/test').Page,
+  top: number,
+): Promise<{ top: number; end: number }> {
   return page.evaluate((to) => {
     let scroller = document.querySelector<HTMLElement>('[data-testid^="post-"]')?.parentElement ?? null;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
@@ -51,7 +62,9 @@ async function scrollListTo(page: import('@playwright/test').Page, top: number):
 async function listingOf(serviceUrl: string, pages: number): Promise<Item[]> {
   const listing: Item[] = [];
   for (let number = 1; number <= pages; number += 1) {
-    const answer = await fetch(`${serviceUrl}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`);
+    const answer = await fetch(
+      `${serviceUrl}/mobile/posts?page=${number}&draw=${PAGE}&search=&platform=android`,
+    );
     listing.push(...((await answer.json()) as { items: Item[] }).items);
   }
   return listing;
@@ -68,11 +81,16 @@ async function openWithPages(page: import('@playwright/test').Page, pages: numbe
     await settled(more);
     await more.click();
   }
-  await expect(status.getByText(`${PAGE * pages} of ${CATALOGUE_COUNTS.posts} Items Displayed`)).toBeVisible();
+  await expect(
+    status.getByText(`${PAGE * pages} of ${CATALOGUE_COUNTS.posts} Items Displayed`),
+  ).toBeVisible();
   return { more };
 }
 
-test('a long list of results is drawn wherever the viewer stops, in order, both ways', async ({ page, service }) => {
+test('a long list of results is drawn wherever the viewer stops, in order, both ways', async ({
+  page,
+  service,
+}) => {
   const listing = await listingOf(service.url, PAGES);
   const order = listing.map((item) => item.id);
   expect(new Set(order).size).toBe(SHOWN);
@@ -98,7 +116,10 @@ test('a long list of results is drawn wherever the viewer stops, in order, both 
               : stop.last >= stop.bottom - 14)
           );
         },
-        { timeout: 10_000, message: `cards in view ${atEnd ? 'at the end' : 'at a stop'} (first look: ${JSON.stringify(await look(page))})` },
+        {
+          timeout: 10_000,
+          message: `cards in view ${atEnd ? 'at the end' : 'at a stop'} (first look: ${JSON.stringify(await look(page))})`,
+        },
       )
       .toBe(true);
     return { ids: stop!.ids, end: atEnd && !stop!.further };
@@ -132,7 +153,8 @@ test('a long list of results is drawn wherever the viewer stops, in order, both 
   await expect(card).toBeInViewport();
   await settled(card);
   await shot(page, 'search-long-deep');
-  const title = await card.getAttribute('aria-label');
+  // The card's first text is its title (its name goes on with the show, views and kind).
+  const title = (await card.locator('div[dir="auto"]').first().textContent())?.trim();
   expect(title).toBeTruthy();
   await card.click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
@@ -143,8 +165,13 @@ test('a long list of results is drawn wherever the viewer stops, in order, both 
 
 // #intent: cards drawn while scrolling may be cells that showed other posts a moment before;
 // while a card's own poster is still on its way, it must show no poster rather than the last one.
-test('a card scrolled into view never shows the poster of the post it showed before', async ({ page, service }) => {
-  const posters = new Map((await listingOf(service.url, 4)).map((item) => [item.id, new URL(item.posterurl).pathname]));
+test('a card scrolled into view never shows the poster of the post it showed before', async ({
+  page,
+  service,
+}) => {
+  const posters = new Map(
+    (await listingOf(service.url, 4)).map((item) => [item.id, new URL(item.posterurl).pathname]),
+  );
   await openWithPages(page, 4);
   await scrollListTo(page, 0);
   // From here every picture not yet fetched takes seconds to come.
@@ -159,7 +186,9 @@ test('a card scrolled into view never shows the poster of the post it showed bef
     const shown = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-testid^="post-"]')].map((card) => ({
         id: Number(card.dataset.testid!.slice(5)),
-        pictures: [...card.querySelectorAll('img')].map((img) => (img.currentSrc ? new URL(img.currentSrc).pathname : '')),
+        pictures: [...card.querySelectorAll('img')].map((img) =>
+          img.currentSrc ? new URL(img.currentSrc).pathname : '',
+        ),
       })),
     );
     for (const card of shown) {

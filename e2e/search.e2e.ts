@@ -16,6 +16,7 @@ function searchRequests(service: ServiceHandle) {
 }
 
 test('search lists the newest posts, then pages through the results of a term', async ({ page, service }) => {
+  const dark = test.info().project.name === 'dark';
   await page.goto('/');
   await page.getByRole('link', { name: 'Search' }).click();
   await expect(page).toHaveURL(/\/search$/);
@@ -41,7 +42,7 @@ test('search lists the newest posts, then pages through the results of a term', 
   await expect(status.getByText(`${PAGE} of ${matches} Items Displayed`)).toBeVisible();
   await expect(status).toContainText(`Search results for ${term}`);
   const shownTerm = status.getByText(term, { exact: true });
-  await expect(shownTerm).toHaveCSS('color', rgb('#DC143C'));
+  await expect(shownTerm).toHaveCSS('color', rgb(dark ? '#F26B86' : '#DC143C'));
   await expect(shownTerm).toHaveCSS('font-weight', '700');
   await shot(page, 'search-results');
 
@@ -57,7 +58,9 @@ test('search lists the newest posts, then pages through the results of a term', 
   // Every result matches the term, and each opens in the detail view; BACK leaves the list as it was.
   const results = page.getByRole('button', { name: new RegExp(term, 'i') });
   await expect(results.first()).toBeVisible();
-  const firstTitle = await results.first().getAttribute('aria-label');
+  // The card's first text is its title (its name goes on with the show, views and kind).
+  const firstTitle = (await results.first().locator('div[dir="auto"]').first().textContent())?.trim();
+  const firstName = await results.first().getAttribute('aria-label');
   await results.first().click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toBeVisible();
@@ -70,11 +73,12 @@ test('search lists the newest posts, then pages through the results of a term', 
   await expect(back).toHaveCount(0);
   await expect(status.getByText(`${matches} of ${matches} Items Displayed`)).toBeVisible();
   await expect(status).toContainText(`Search results for ${term}`);
-  await expect(results.first()).toHaveAttribute('aria-label', firstTitle!);
+  await expect(results.first()).toHaveAttribute('aria-label', firstName!);
   await shot(page, 'search-more');
 });
 
 test('a term that matches nothing says so in one large line', async ({ page, service }) => {
+  const dark = test.info().project.name === 'dark';
   await page.goto('/search');
   const status = page.getByTestId('search-status');
   await expect(status.getByText(/Items Displayed/)).toBeVisible();
@@ -82,7 +86,10 @@ test('a term that matches nothing says so in one large line', async ({ page, ser
   await field.fill(noMatchTerm);
   await field.press('Enter');
   await expect(status).toHaveText(`No results found for ${noMatchTerm}`);
-  await expect(status.getByText(noMatchTerm, { exact: true })).toHaveCSS('color', rgb('#DC143C'));
+  await expect(status.getByText(noMatchTerm, { exact: true })).toHaveCSS(
+    'color',
+    rgb(dark ? '#F26B86' : '#DC143C'),
+  );
   await expect(page.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
   await shot(page, 'search-none');
 

@@ -6,11 +6,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
-import { PRESS_RELEASES } from '../content-service/src/catalogue';
+import { POSTS, PRESS_RELEASES } from '../content-service/src/catalogue';
 import { HOSTILE_CONTENT } from '../content-service/src/catalogue-text';
 import { E2E_SERVICE_PLACEHOLDER, E2E_WEB_URL } from './config';
 import { expect, shot, test } from './fixtures';
-import { settled } from './helpers';
+import { cardName, settled } from './helpers';
 
 type Json = Record<string, unknown> & { items?: Record<string, unknown>[] };
 
@@ -84,8 +84,10 @@ test('a post full of scripts, event attributes and script links runs nothing whe
   const field = page.getByRole('textbox', { name: 'Search by title' });
   await field.fill('Security Check');
   await field.press('Enter');
-  // The title's markup is dropped: the card reads as plain words.
-  const card = page.getByRole('button', { name: 'Security Check: Hover Test', exact: true });
+  // The title's markup is dropped: the card reads as plain words, then its show, views and kind.
+  const hostile = POSTS.find((post) => String(post.title).startsWith('Security Check: <b'))!;
+  expect(cardName(hostile)).toMatch(/^Security Check: Hover Test, /);
+  const card = page.getByRole('button', { name: cardName(hostile), exact: true });
   await card.hover();
   await card.click();
   const detail = page.getByTestId('detail-screen');

@@ -5,7 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { expect, shot, test } from './fixtures';
-import { colourAt, pullDown, rgb, settled } from './helpers';
+import { colourAt, namedFirst, pullDown, rgb, settled, showCardName } from './helpers';
+
+// The show's card on the Shows screen: its title, its time slots, then "show".
+const CAPITOL_SLOTS = showCardName('Capitol Watch', ['Mon–Fri 8:00 PM ET']);
 
 const SHOW = CATALOGUE_COUNTS.showWithTwentyEpisodes;
 const EPISODES = CATALOGUE_COUNTS.episodesByShow[SHOW];
@@ -61,7 +64,6 @@ async function expectListedThrough(
   if (firstMissing !== undefined) await expect(page.getByTestId(`post-${firstMissing}`)).toHaveCount(0);
 }
 
-
 function showRequests(service: ServiceHandle) {
   return service.requests({ prefix: '/mobile/shows', kind: 'api' });
 }
@@ -72,8 +74,8 @@ test('the Shows screen lists every show with its time slots in one request', asy
   service.resetRequests();
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Shows', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('link', { name: 'Shows', exact: true }).click();
   await expect(page).toHaveURL(/\/shows$/);
 
   const title = page.getByRole('heading', { name: 'SHOWS' });
@@ -83,7 +85,7 @@ test('the Shows screen lists every show with its time slots in one request', asy
   const grid = page.getByRole('list', { name: 'Shows' }).last();
   await expect(grid.getByRole('button')).toHaveCount(CATALOGUE_COUNTS.shows);
   for (const show of all.items) {
-    await expect(grid.getByRole('button', { name: show.title, exact: true })).toBeAttached();
+    await expect(grid.getByRole('button', { name: namedFirst(show.title) })).toBeAttached();
   }
   // A show's time slots stand on its card.
   const slots = all.items
@@ -91,7 +93,7 @@ test('the Shows screen lists every show with its time slots in one request', asy
     .content.replace(/<[^>]*>/g, '')
     .trim();
   expect(slots).not.toBe('');
-  await expect(grid.getByRole('button', { name: 'Capitol Watch', exact: true })).toContainText(
+  await expect(grid.getByRole('button', { name: CAPITOL_SLOTS, exact: true })).toContainText(
     slots.slice(0, 20),
   );
   await expect(grid.getByRole('button', { name: 'LOAD MORE' })).toHaveCount(0);
@@ -126,7 +128,7 @@ test('a show opens its episodes, nine at a time, and an episode opens and closes
   service.resetRequests();
 
   await page.goto('/shows');
-  await page.getByRole('button', { name: 'Capitol Watch', exact: true }).click();
+  await page.getByRole('button', { name: CAPITOL_SLOTS, exact: true }).click();
   await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
   const badge = page.getByTestId('show-badge');
   await expect(badge).toContainText('Capitol Watch');
@@ -161,7 +163,8 @@ test('a show opens its episodes, nine at a time, and an episode opens and closes
   // An episode opens in the detail view; BACK leaves the list as it was.
   service.resetRequests();
   const last = page.getByTestId(`post-${pages[2].at(-1)}`);
-  const label = (await last.getAttribute('aria-label'))!;
+  // The card's first text is its title (its name goes on with the show, views and kind).
+  const label = (await last.locator('div[dir="auto"]').first().textContent())!.trim();
   await last.click();
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await settled(back);
@@ -178,7 +181,8 @@ test('a show tapped in the home grid opens its episodes', async ({ page, service
   const pages = await episodePages(service);
   await page.goto('/');
   const grid = page.getByRole('list', { name: 'Shows' });
-  await grid.getByRole('button', { name: 'Capitol Watch', exact: true }).click();
+  // The home grid draws no time slots.
+  await grid.getByRole('button', { name: showCardName('Capitol Watch'), exact: true }).click();
   await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
   await expect(page.getByTestId('show-badge')).toContainText('Capitol Watch');
   await expectListedThrough(page, pages[0].at(-1)!, pages[1][0]);
@@ -209,7 +213,7 @@ test('a failed first page leaves the badge over an empty list; a failed later pa
   const pages = await episodePages(service);
   service.resetRequests();
   await page.goto('/shows');
-  const show = page.getByRole('button', { name: 'Capitol Watch', exact: true });
+  const show = page.getByRole('button', { name: CAPITOL_SLOTS, exact: true });
   await expect(show).toBeVisible();
   service.setFault(`/mobile/shows/${SHOW}`, { status: 500 });
   await show.click();
@@ -222,7 +226,7 @@ test('a failed first page leaves the badge over an empty list; a failed later pa
   // Back to the grid and in again, now with a first page that works and a second that fails.
   service.clearFaults();
   await page.goBack();
-  await page.getByRole('button', { name: 'Capitol Watch', exact: true }).click();
+  await page.getByRole('button', { name: CAPITOL_SLOTS, exact: true }).click();
   await expectListedThrough(page, pages[0].at(-1)!, pages[1][0]);
   service.setFault(`/mobile/shows/${SHOW}`, { status: 500 });
   await page.getByRole('button', { name: 'LOAD MORE' }).click();

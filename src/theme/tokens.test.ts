@@ -52,15 +52,16 @@ const NEEDED: Record<Size, number> = { body: 4.5, large: 3 };
 // Every text colour with what it is drawn on, and where.
 const PAIRS: [Role, Role, Size, string][] = [
   ['text', 'background', 'body', 'screens, the header and the drawer'],
+  ['background', 'text', 'body', "the current drawer entry's label"],
   ['textStrong', 'background', 'body', 'BACK, small card titles, the search icon'],
-  ['heading', 'background', 'body', 'the show badge, notices'],
+  ['heading', 'background', 'body', 'the show badge, notices, second-level headings'],
   ['heading', 'titleBand', 'body', "the detail view's title"],
-  ['accent', 'titleBand', 'body', "the detail view's date"],
-  ['accent', 'background', 'body', 'the searched text'],
+  ['date', 'titleBand', 'body', "the detail view's date"],
+  ['searchedTerm', 'background', 'body', 'the searched text'],
   ['screenTitle', 'background', 'large', 'screen titles, section titles'],
   ['screenTitle', 'band', 'large', "section titles on the home list's backdrop"],
   ['text', 'panel', 'body', 'the report headlines and the digest'],
-  ['homeAction', 'panel', 'body', '"See More"'],
+  ['seeMore', 'panel', 'body', '"See More"'],
   ['onFill', 'homeAction', 'body', 'the home "READ MORE" pill'],
   ['text', 'field', 'body', 'the search text'],
   ['placeholder', 'field', 'body', "the search bar's hint"],
@@ -70,51 +71,26 @@ const PAIRS: [Role, Role, Size, string][] = [
   ['onFill', 'articleBand', 'body', 'large card titles of articles'],
   ['showName', 'navy', 'body', 'the show name on large cards'],
   ['showName', 'articleBand', 'body', 'the show name on large article cards'],
-  ['showName', 'background', 'body', 'the show name on small cards'],
+  ['smallShowName', 'background', 'body', 'the show name on small cards'],
   ['onFill', 'loadMore', 'body', '"LOAD MORE"'],
   ['onFill', 'accent', 'body', 'the live tag, time slots'],
   ['onFill', 'media', 'body', 'messages over video, link boxes'],
   ['onFill', 'pressBlock', 'body', 'press release titles and excerpts'],
-  ['action', 'pressBlock', 'body', 'the press releases\' "READ MORE"'],
+  ['pressAction', 'pressBlock', 'body', 'the press releases\' "READ MORE"'],
+  ['text', 'articlePanel', 'body', 'bold text and quotations in an article'],
+  ['articleSubdued', 'background', 'body', 'italics and underlined text in an article'],
+  ['text', 'codeBlock', 'body', 'preformatted text in an article'],
+  ['text', 'codeInline', 'body', 'inline code in an article'],
+  ['text', 'tableHead', 'body', 'table headings in an article'],
+  ['articleNested', 'articleCard', 'body', 'paragraphs of an embedded article'],
+  ['articleTitle', 'articleCard', 'large', 'the title of an embedded article'],
+  ['highlightText', 'highlight', 'body', 'highlighted text in an article'],
 ];
-
-// The pairs short of AA. Each colour in them is fixed by the brand sheet or by the look the
-// screens had, so they are listed here rather than changed: a change of either side shows.
-const SHORT: Record<Scheme, string[]> = {
-  dark: [
-    'accent on titleBand',
-    'accent on background',
-    'homeAction on panel',
-    'onFill on homeAction',
-    'showName on navy',
-    'showName on articleBand',
-    'showName on background',
-    'action on pressBlock',
-  ],
-  light: [
-    'accent on titleBand',
-    'homeAction on panel',
-    'onFill on homeAction',
-    'placeholder on field',
-    'showName on navy',
-    'showName on articleBand',
-    'showName on background',
-    'action on pressBlock',
-  ],
-};
 
 describe.each<Scheme>(['dark', 'light'])('contrast in the %s scheme', (scheme) => {
   const colours = palette[scheme];
-  const measured = PAIRS.map(([foreground, ground, size, where]) => ({
-    pair: `${foreground} on ${ground}`,
-    ratio: Number(contrast(colours[foreground], colours[ground]).toFixed(2)),
-    needed: NEEDED[size],
-    where,
-  }));
 
-  it('reads at AA or better everywhere but in the pairs known to fall short', () => {
-    expect(measured.filter((entry) => entry.ratio < entry.needed).map((entry) => entry.pair)).toEqual(
-      SHORT[scheme],
-    );
+  it.each(PAIRS)('%s on %s reads at AA (%s text: %s)', (foreground, ground, size) => {
+    expect(contrast(colours[foreground], colours[ground])).toBeGreaterThanOrEqual(NEEDED[size]);
   });
 });

@@ -11,12 +11,13 @@ const BLACK = '#000000';
 // The same in both schemes, for styles made once.
 export const brand = {
   // Section header bars, separating lines and borders, the live card, the current slider bullet,
-  // the detail view's date, the searched text.
+  // the live tag and time slots (under white text), the searched text in the light scheme.
   accent: 'crimson',
-  // "READ MORE" of the press releases, the report screen's current page and category, "TRY AGAIN".
+  // The report screen's current page and category, "TRY AGAIN" (under white text).
   action: '#DA2429',
-  // The home screen's report sections: the "READ MORE" pill and "See More".
-  homeAction: 'red',
+  // The home screen's "READ MORE" pill, under white text: the brand's red a shade deeper, so that
+  // the text reads at 4.5:1 ("red" gave 4.0:1).
+  homeAction: '#EE0000',
   // The "LOAD MORE" buttons.
   loadMore: '#002F5F',
   // Brand navy: the text band of large cards and show cards, the report's page buttons and the
@@ -26,8 +27,9 @@ export const brand = {
   navyDark: '#0E2649',
   // The text band of a large card whose item is an article (no video).
   articleBand: '#08314A',
-  // The show's name on cards.
-  showName: 'orangered',
+  // The show's name on the navy or teal band of a large card: the brand's orangered a shade lighter,
+  // so that it reads at 4.5:1 on navy ("orangered" gave 3.7:1).
+  showName: '#FF6C35',
   // The round show badge of an item with a video.
   badge: 'dodgerblue',
   // Text and marks on a coloured fill: the bands, buttons, tags and players above.
@@ -86,6 +88,15 @@ type SchemeColours = {
   titleBand: string;
   // Behind each press release.
   pressBlock: string;
+  // Text in the brand's colours, each as light or as dark as its ground needs to read at 4.5:1:
+  // the detail view's date on the title band, the searched text on the screen, "See More" on
+  // the report panel, the press releases' "READ MORE" on their block, the show name of a small
+  // card on the screen.
+  date: string;
+  searchedTerm: string;
+  seeMore: string;
+  pressAction: string;
+  smallShowName: string;
   // The thin line under each title link on the home screen.
   rule: string;
   // The line under each title link on the report screen.
@@ -125,6 +136,11 @@ const dark: SchemeColours = {
   placeholder: '#AAAAAA',
   titleBand: '#242424',
   pressBlock: '#242424',
+  date: '#F26B86',
+  searchedTerm: '#F26B86',
+  seeMore: '#FF6262',
+  pressAction: '#E55F62',
+  smallShowName: '#FF6C35',
   rule: '#5A5A5A',
   reportRule: '#5A5A5A',
   pictureBox: '#3A3A3A',
@@ -150,9 +166,14 @@ const light: SchemeColours = {
   band: WHITE,
   panel: '#F4F4F4',
   field: '#EEEEEE',
-  placeholder: '#777777',
+  placeholder: '#6C6C6C',
   titleBand: '#DDDDDD',
   pressBlock: brand.navy,
+  date: '#C21235',
+  searchedTerm: brand.accent,
+  seeMore: '#E20000',
+  pressAction: '#E9797C',
+  smallShowName: '#DB3B00',
   rule: '#C8C8C8',
   reportRule: '#D0D0D0',
   pictureBox: '#E4E4E4',

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { decodePost } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { gutter, showName, stripShowContent, viewsLabel } from './card-text';
+import { cardLabel, gutter, showCardLabel, showName, stripShowContent, viewsLabel } from './card-text';
 
 const show = (over: Partial<PostItemData>): PostItemData => ({
   ...(DefaultPostItemData as PostItemData),
@@ -99,5 +99,60 @@ describe('gutter', () => {
     [-1, {}],
   ])('index %p leans %p', (index, style) => {
     expect(gutter(index)).toEqual(style);
+  });
+});
+
+describe('cardLabel', () => {
+  const network = show({ id: 0 });
+  const desk = show({ id: 7, title: 'Night Desk' });
+  it.each<[string, Partial<PostItemData>, string | undefined, string]>([
+    [
+      'an episode',
+      { title: 'Storm &amp; Surge', videourl: 'https://x/v.mp4', views: 12, shows: [network] },
+      undefined,
+      'Storm & Surge, CorvaleTV, 12 views, episode',
+    ],
+    [
+      'an article',
+      { title: 'Town hall', videourl: null, views: 0, shows: [network] },
+      undefined,
+      'Town hall, The Corvale Report, article',
+    ],
+    [
+      'a show of its own',
+      { title: 'Late call', videourl: 'embed-code', views: '1', shows: [desk] },
+      undefined,
+      'Late call, Night Desk, 1 view, episode',
+    ],
+    [
+      'a live card',
+      { title: 'CorvaleTV Live', videourl: 'https://x/live.m3u8', views: 3, shows: [desk] },
+      'live',
+      'CorvaleTV Live, 3 views, live',
+    ],
+    [
+      'the type of the item',
+      { title: 'On air', videourl: 'https://x/v.mp4', type: 'live', shows: [] },
+      undefined,
+      'On air, live',
+    ],
+    [
+      'no title',
+      { title: '<b></b>', videourl: null, shows: [] },
+      undefined,
+      'Untitled post, The Corvale Report, article',
+    ],
+  ])('names %s by what it draws, then its kind', (_case, over, type, label) => {
+    expect(cardLabel(show(over), type)).toBe(label);
+  });
+});
+
+describe('showCardLabel', () => {
+  it.each([
+    ['Capitol Watch', '', 'Capitol Watch, show'],
+    ['Capitol Watch', '<p>Mon 8 PM</p><p>Sat 9 AM</p>', 'Capitol Watch, Mon 8 PM, Sat 9 AM, show'],
+    ['', '<p></p>', 'Untitled show, show'],
+  ])('%p with %p is %p', (title, content, label) => {
+    expect(showCardLabel(title, content)).toBe(label);
   });
 });

@@ -1,5 +1,8 @@
 // Wording rules shared by the cards.
+import { Platform } from 'react-native';
+
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
 import { isFalsey } from '@/support/values';
 import { spacing } from '@/theme/spacing';
 
@@ -31,6 +34,41 @@ export function showName(item: Pick<PostItemData, 'shows' | 'videourl'>): string
     return isFalsey(item.videourl) ? 'The Corvale Report' : 'CorvaleTV';
   }
   return show.title;
+}
+
+// Ends each text of a card that another follows, in the browser. There the texts are blocks of
+// their own, and the page's text of the card, which checkers compare with its name, runs blocks
+// together without a break ("Storm & SurgeCorvaleTV"); a blank at the end of a line is not drawn.
+// The phone reads the card's label alone, and draws its texts as they are.
+export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
+
+// What a card opens, as a screen reader names it after the card's texts.
+export type CardKind = 'live' | 'episode' | 'article';
+
+export function cardKind(item: Pick<PostItemData, 'videourl'>, type: unknown): CardKind {
+  if (type === 'live') return 'live';
+  return isFalsey(item.videourl) ? 'article' : 'episode';
+}
+
+type Labelled = Pick<PostItemData, 'title' | 'shows' | 'videourl' | 'views' | 'type'>;
+
+// A card's spoken name: the texts it draws, in the order they are drawn (title, show name, views
+// count), then its kind: "Storm & Surge, CorvaleTV, 12 views, episode". The drawn texts come
+// first and whole, so that what a viewer sees is what voice control answers to.
+export function cardLabel(item: Labelled, type: unknown = item.type): string {
+  const kind = cardKind(item, type);
+  const title = titleText(item.title, 'Untitled post');
+  const views = viewsLabel(item.views);
+  const texts = kind === 'live' ? [title, views] : [title, showName(item), views];
+  return [...texts.filter((text): text is string => text !== null), kind].join(', ');
+}
+
+// A show card's spoken name: its title, the time slots it draws (one line each), then "show".
+export function showCardLabel(title: unknown, content: unknown): string {
+  const slots = stripShowContent(content)
+    .split('\n')
+    .filter((line) => line.trim() !== '');
+  return [titleText(title, 'Untitled show'), ...slots, 'show'].join(', ');
 }
 
 const SPACE = /\s/;

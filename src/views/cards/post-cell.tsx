@@ -5,8 +5,7 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
-import { titleText } from '@/support/title-text';
-
+import { cardLabel } from './card-text';
 import { VideoCard } from './video-card';
 
 type Props = {
@@ -19,7 +18,7 @@ export const PostCell = memo(function PostCell({ item, onOpen, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      accessibilityLabel={cardLabel(item)}
       testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={style}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { titleText } from '@/support/title-text';
 import { brand } from '@/theme/tokens';
 
-import { gutter, stripShowContent } from './card-text';
+import { gutter, stripShowContent, TEXT_GAP } from './card-text';
 import { Picture } from './picture';
 import { useCachedPicture } from './use-cached-picture';
 
@@ -19,6 +19,7 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
       <View style={styles.titleBand}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {titleText(title)}
+          {TEXT_GAP}
         </Text>
       </View>
       {slots ? (

@@ -8,7 +8,7 @@ import { images } from '@/theme/images';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 
-import { firstShow, gutter, showName, viewsLabel } from './card-text';
+import { firstShow, gutter, showName, TEXT_GAP, viewsLabel } from './card-text';
 import { Picture } from './picture';
 import { useCachedPicture } from './use-cached-picture';
 
@@ -25,6 +25,9 @@ type Props = {
 };
 
 const TITLE_LINES = 3;
+// The views count sits on the poster, whose size does not follow the font: it grows with the
+// phone's font size only this far, so that it never covers the picture.
+const BADGE_TEXT_CAP = 1.5;
 const LARGE_TITLE_LINE = 20;
 const LARGE_TITLE_TOP = 6;
 const LARGE_SHOW_LINE = 18;
@@ -55,29 +58,19 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
   return (
     <View
       style={[
+        styles.drawnFirstBelow,
         live ? styles.liveCard : styles.card,
         large && !live && styles.largeCard,
         filling && styles.fill,
         gutter(index),
       ]}
     >
-      <View style={styles.posterBox}>
-        <Picture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
-        <Picture
-          source={poster}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-        {views ? (
-          <View style={styles.viewsBadge}>
-            <Text style={styles.viewsText}>{views}</Text>
-          </View>
-        ) : null}
-      </View>
       {live ? (
         <View style={styles.liveTag}>
-          <Text style={styles.liveTitle}>{titleText(title)}</Text>
+          <Text style={styles.liveTitle}>
+            {titleText(title)}
+            {TEXT_GAP}
+          </Text>
         </View>
       ) : (
         <View
@@ -104,21 +97,46 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
               }
             >
               {titleText(title)}
+              {TEXT_GAP}
             </Text>
             <Text
               numberOfLines={filling ? 1 : undefined}
-              style={large ? [styles.largeShow, filling && styles.largeShowInCell] : styles.smallShow}
+              style={
+                large
+                  ? [styles.largeShow, filling && styles.largeShowInCell]
+                  : [styles.smallShow, { color: colors.smallShowName }]
+              }
             >
               {showName(item)}
+              {TEXT_GAP}
             </Text>
           </View>
         </View>
       )}
+      <View style={styles.posterBox}>
+        <Picture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
+        <Picture
+          source={poster}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        {views ? (
+          <View style={styles.viewsBadge}>
+            <Text style={styles.viewsText} maxFontSizeMultiplier={BADGE_TEXT_CAP}>
+              {views}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The poster comes last in the tree and shows on top: a screen reader (and the browser's text
+  // order) meets the title and show name before the views count that lies on the poster.
+  drawnFirstBelow: { flexDirection: 'column-reverse' },
   // Stretched, not 100% wide: a grid card's gutter margin must come out of its width.
   card: { alignSelf: 'stretch' },
   largeCard: { backgroundColor: brand.navy },
@@ -194,5 +212,5 @@ const styles = StyleSheet.create({
     marginBottom: LARGE_SHOW_BOTTOM,
   },
   largeShowInCell: { lineHeight: LARGE_SHOW_LINE, flexShrink: 0 },
-  smallShow: { color: brand.showName, fontSize: 13, fontWeight: '600', marginBottom: 10 },
+  smallShow: { fontSize: 13, fontWeight: '600', marginBottom: 10 },
 });

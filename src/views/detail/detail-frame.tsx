@@ -6,13 +6,15 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme/use-theme';
 
-type Props = { visible: boolean; onClose?: () => void; children: ReactNode };
+// `label`: what the screen reader names the view by (the item's title).
+type Props = { visible: boolean; onClose?: () => void; label?: string; children: ReactNode };
 
-export function DetailFrame({ visible, onClose, children }: Props) {
+export function DetailFrame({ visible, onClose, label = 'Item', children }: Props) {
   const { colors, pictures } = useTheme();
   return (
     <Modal
       testID="detail-modal"
+      aria-label={label}
       visible={visible}
       animationType="slide"
       presentationStyle="fullScreen"

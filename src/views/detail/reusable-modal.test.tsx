@@ -498,12 +498,16 @@ describe('ReusableModal: closing', () => {
 });
 
 describe('ReusableModal: layout', () => {
-  it('strips tags and decodes entities in the title, with the date in crimson under it', async () => {
+  it.each<['dark' | 'light', string]>([
+    ['dark', '#F26B86'],
+    ['light', '#C21235'],
+  ])('strips tags and decodes entities in the title, with the date under it in a crimson that reads (%s)', async (scheme, crimson) => {
+    jest.mocked(useColorScheme).mockReturnValue(scheme);
     await render(<Holder item={article()} />);
     expect(screen.getByText('Town hall & more')).toBeTruthy();
     const date = screen.getByText(timeAgo('2025-03-07 14:05:09'));
     expect(date.props.children).toBe('March 7, 2025');
-    expect(StyleSheet.flatten(date.props.style).color).toBe('crimson');
+    expect(StyleSheet.flatten(date.props.style).color).toBe(crimson);
   });
 
   it('an item with empty fields still opens: no title band, no body, default badge, site root shared', async () => {

@@ -9,6 +9,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 import { titleText } from '@/support/title-text';
 import { isFalsey, isURL, timeAgo } from '@/support/values';
 import { brand } from '@/theme/tokens';
+import { reachFor } from '@/theme/touch';
 import { useTheme } from '@/theme/use-theme';
 import { useCachedPicture } from '@/views/cards/use-cached-picture';
 import { PartBoundary } from '@/views/shell/part-boundary';
@@ -116,7 +117,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
   ) : null;
 
   return (
-    <DetailFrame visible={visible} onClose={stopPlayer}>
+    <DetailFrame visible={visible} onClose={stopPlayer} label={title || 'Item'}>
       <ScrollView style={styles.column}>
         <DetailMedia
           poster={poster}
@@ -129,7 +130,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
         {item.title ? (
           <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
             <Text style={[styles.title, { color: textColor }]}>{title}</Text>
-            <Text style={styles.date}>{timeAgo(item.postdate)}</Text>
+            <Text style={[styles.date, { color: colors.date }]}>{timeAgo(item.postdate)}</Text>
           </View>
         ) : null}
         <View style={styles.badgeRow}>
@@ -141,6 +142,7 @@ function DetailView({ visible = false, onClose, item = DefaultPostItemData }: Re
                   key={entry.id}
                   accessibilityRole="link"
                   accessibilityLabel={`Share on ${entry.name}`}
+                  hitSlop={reachFor(SHARE_ICON)}
                   onPress={() => openLink(entry, shareUrl)}
                 >
                   <Image source={entry.icon} style={styles.shareIcon} />
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   titleBand: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { fontSize: 19, fontWeight: '800' },
-  date: { color: brand.accent, marginTop: 6 },
+  date: { marginTop: 6 },
   badgeRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -81,7 +81,7 @@ const titlesIn = (title: string) =>
   within(sectionNamed(title))
     .queryAllByRole('link')
     .map((link) => link.props.accessibilityLabel);
-const seeMoreIn = (title: string) => within(sectionNamed(title)).queryByRole('button', { name: /^See More/ });
+const seeMoreIn = (title: string) => screen.queryByRole('button', { name: `See More ${title}` });
 const shownSections = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
 async function show() {

@@ -58,26 +58,30 @@ type SectionProps = {
 };
 
 function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
+  const { colors } = useTheme();
   const title = titleText(section.title);
   return (
-    <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
+    <View style={styles.section}>
       <View style={styles.header}>
         <View style={styles.accent} />
         <Text accessibilityRole="header" style={styles.headerTitle}>
           {title}
         </Text>
       </View>
-      {section.data.slice(0, shown).map((article, position) => (
-        <Pressable
-          key={itemKey(article, position)}
-          accessibilityRole="link"
-          accessibilityLabel={titleText(article.title)}
-          onPress={() => void handlePress(article, 'digest')}
-          style={[styles.row, rule]}
-        >
-          <Text style={[styles.rowTitle, text]}>{titleText(article.title)}</Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="list" accessibilityLabel={title}>
+        {section.data.slice(0, shown).map((article, position) => (
+          <View key={itemKey(article, position)} role="listitem">
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={titleText(article.title)}
+              onPress={() => void handlePress(article, 'digest')}
+              style={[styles.row, rule]}
+            >
+              <Text style={[styles.rowTitle, text]}>{titleText(article.title)}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
       {shown < section.data.length ? (
         <Pressable
           accessibilityRole="button"
@@ -85,7 +89,7 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
           onPress={onSeeMore}
           style={styles.seeMoreRow}
         >
-          <Text style={styles.seeMore}>See More</Text>
+          <Text style={[styles.seeMore, { color: colors.seeMore }]}>See More</Text>
         </Pressable>
       ) : null}
     </View>
@@ -111,5 +115,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   rowTitle: { fontWeight: 'bold', fontSize: 15, lineHeight: 21 },
   seeMoreRow: { paddingVertical: 12, paddingHorizontal: 4 },
-  seeMore: { color: brand.homeAction, fontWeight: 'bold', fontSize: 15 },
+  seeMore: { fontWeight: 'bold', fontSize: 15 },
 });

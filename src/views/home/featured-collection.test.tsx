@@ -84,12 +84,13 @@ function show() {
 }
 
 // The cards drawn, in order: each as its title, marked "row" when it is a 300-wide cell of the row.
+// Each is named by its title and show (these posts have no video), then its kind.
+const ARTICLE_CARD = /^(Post \d+), The Corvale Report, article$/;
 const cards = () =>
-  screen.getAllByRole('button', { name: /^Post \d+$/ }).map((card) => {
+  screen.getAllByRole('button', { name: ARTICLE_CARD }).map((card) => {
     const style = StyleSheet.flatten(card.props.style) ?? {};
-    return style.width === 300 && style.aspectRatio === 1.2307692307692308
-      ? `${card.props.accessibilityLabel} row`
-      : card.props.accessibilityLabel;
+    const title = ARTICLE_CARD.exec(card.props.accessibilityLabel)![1];
+    return style.width === 300 && style.aspectRatio === 1.2307692307692308 ? `${title} row` : title;
   });
 
 const headers = () =>
@@ -280,8 +281,12 @@ describe('labels', () => {
       },
     });
     await show();
-    expect(await screen.findByRole('button', { name: 'Storm & Surge' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Untitled post' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: 'Storm & Surge, The Corvale Report, article' }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Untitled post, The Corvale Report, article' }),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -313,7 +318,7 @@ describe('taps', () => {
     await show();
     await screen.findByRole('button', { name: 'Open the collection Election Desk' });
     expect(screen.queryByTestId('detail-modal')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Post 32' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Post 32, The Corvale Report, article' }));
     expect(screen.getByTestId('detail-modal')).toBeOnTheScreen();
     expect(screen.getAllByText('Post 32').length).toBeGreaterThan(1);
     await fireEvent.press(screen.getByText('BACK'));

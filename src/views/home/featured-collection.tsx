@@ -15,6 +15,7 @@ import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { itemKey } from '@/views/shows/item-key';
+import { cardLabel } from '@/views/cards/card-text';
 
 import { hasLargeCard, rowStart } from './collection-featured';
 
@@ -23,8 +24,6 @@ const CELL_RATIO = 1.2307692307692308;
 const ROW_CELL = { width: CELL_WIDTH, height: CELL_WIDTH / CELL_RATIO };
 
 // Titles may carry markup and entities; a screen reader gets the plain words.
-const postLabel = (item: PostItemData) => titleText(item.title, 'Untitled post');
-
 // `reload`: the home screen's reload number; each new one loads the collections again, and leaves
 // an open detail view open.
 export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
@@ -67,7 +66,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
             {hasLargeCard(first.featured) ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={postLabel(first)}
+                accessibilityLabel={cardLabel(first)}
                 onPress={() => detail.open(first)}
               >
                 <VideoCard title={first.title} image={first.posterurl} type={first.type} item={first} />
@@ -84,7 +83,7 @@ export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
                   <Pressable
                     style={styles.cell}
                     accessibilityRole="button"
-                    accessibilityLabel={postLabel(post)}
+                    accessibilityLabel={cardLabel(post)}
                     onPress={() => detail.open(post)}
                   >
                     <VideoCard

@@ -3,8 +3,8 @@
 // real files in a temporary folder.
 import { existsSync } from 'node:fs';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
 
 import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 import { getCache } from '@/data/store';
@@ -13,7 +13,10 @@ import { defaultImages, getImage } from '@/support/image-cache';
 import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
 import { watchRequests, type WatchedRequests } from '@test/requests';
 import { storeSettled } from '@test/store';
+import { MIN_TARGET } from '@/theme/touch';
 import { postRecord } from '@test/records';
+
+import { SliderCarousel } from './slider-carousel';
 
 jest.mock('@/api/alert');
 // The phone's picture cache, run on Node's file system in a folder of its own.
@@ -315,5 +318,75 @@ describe('drawing', () => {
     expect(titles(await stored())).toEqual(expected);
     expect(screen.getAllByRole('link')).toHaveLength(count);
     expect(bullets()).toEqual(['current']);
+  });
+});
+
+describe('motion', () => {
+  // The pager's clock, as the slider tells it.
+  const turning = () => screen.UNSAFE_getByType(SliderCarousel).props.autoplay as boolean;
+  let reduceMotion: ((on: boolean) => void) | undefined;
+
+  beforeEach(() => {
+    reduceMotion = undefined;
+    const listen = (event: string, listener: unknown) => {
+      if (event === 'reduceMotionChanged') reduceMotion = listener as (on: boolean) => void;
+      return { remove: () => {} };
+    };
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with reduced motion %p the pages turn by themselves: %p', async (reduced, turns) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    service({ json: { items: [1, 2, 3, 4, 5, 6].map((id) => item(id)) } });
+    await render(<FeaturedSlider />);
+    await stored();
+    await waitFor(() => expect(turning()).toBe(turns));
+  });
+
+  it('stops when the system asks for less motion, and while a finger rests on it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    service({ json: { items: [1, 2, 3, 4, 5, 6].map((id) => item(id)) } });
+    await render(<FeaturedSlider />);
+    await stored();
+    await waitFor(() => expect(turning()).toBe(true));
+
+    await act(() => reduceMotion!(true));
+    expect(turning()).toBe(false);
+    await act(() => reduceMotion!(false));
+    expect(turning()).toBe(true);
+
+    // The section's frame, which a finger on the pager reaches too.
+    const pager = screen.getByTestId('featured-slider-section');
+    await fireEvent(pager, 'touchStart');
+    expect(turning()).toBe(false);
+    await fireEvent(pager, 'touchEnd');
+    expect(turning()).toBe(true);
+    const poster = screen.getByRole('link', { name: 'Slide 1' });
+    await fireEvent(poster, 'focus');
+    expect(turning()).toBe(false);
+    await fireEvent(poster, 'blur');
+    expect(turning()).toBe(true);
+  });
+
+  it('a bullet is a tab of 48 dp across that turns the pager to its page', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    service({ json: { items: [1, 2, 3, 4, 5, 6].map((id) => item(id)) } });
+    await render(<FeaturedSlider />);
+    await stored();
+    await waitFor(() => expect(turning()).toBe(false));
+    const second = screen.getByRole('tab', { name: 'Page 2 of 2' });
+    const box = StyleSheet.flatten(second.props.style);
+    expect(box.width).toBeGreaterThanOrEqual(MIN_TARGET);
+    expect(box.height + second.props.hitSlop.top + second.props.hitSlop.bottom).toBeGreaterThanOrEqual(
+      MIN_TARGET,
+    );
+    await fireEvent.press(second);
+    expect(screen.getByRole('tab', { name: 'Page 2 of 2', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Page 1 of 2', selected: false })).toBeTruthy();
   });
 });

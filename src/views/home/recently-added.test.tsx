@@ -70,9 +70,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const FOOTER = /^(LOAD MORE|Loading\.\.\.)$/;
+// A cell is named "<title>, <show>, <views>, <kind>"; the titles here have no commas.
 const cells = () =>
-  screen.queryAllByRole('button').filter((cell) => /^Episode \d+$/.test(cell.props.accessibilityLabel));
-const names = () => cells().map((cell) => cell.props.accessibilityLabel);
+  screen.queryAllByRole('button').filter((cell) => /^Episode \d+, /.test(cell.props.accessibilityLabel));
+const names = () => cells().map((cell) => (cell.props.accessibilityLabel as string).split(', ')[0]);
 // Any spinner of the platform, by the host view it draws.
 type Node = { type: string; children: (Node | string)[] | null };
 function hostTypes(node: Node | Node[] | string | null): string[] {

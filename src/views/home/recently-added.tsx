@@ -3,7 +3,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLatestEpisodes } from '@/data/latest-episodes';
-import { titleText } from '@/support/title-text';
 import { spacing } from '@/theme/spacing';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -11,6 +10,7 @@ import { useDetailView } from '@/views/detail/use-detail-view';
 import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
+import { cardLabel } from '@/views/cards/card-text';
 
 import { GRID_COLUMNS, gridRenderWindow } from './render-window';
 
@@ -32,23 +32,31 @@ export function RecentlyAdded({ reload }: { reload?: number }) {
         accessibilityRole="list"
         accessibilityLabel="Latest episodes"
         renderItem={({ item: post, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={titleText(post.title)}
-            onPress={() => detail.open(post)}
-            style={styles.cell}
-          >
-            <VideoCard
-              title={post.title}
-              image={post.posterurl}
-              type={post.type}
-              item={post}
-              size="small"
-              index={index}
-            />
-          </Pressable>
+          <View role="listitem" style={styles.cell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={cardLabel(post)}
+              onPress={() => detail.open(post)}
+            >
+              <VideoCard
+                title={post.title}
+                image={post.posterurl}
+                type={post.type}
+                item={post}
+                size="small"
+                index={index}
+              />
+            </Pressable>
+          </View>
         )}
-        ListFooterComponent={<ListFooter {...list.footer} />}
+        // The footer sits in the list's own element: it is an entry of the list too.
+        ListFooterComponent={
+          list.footer.visible === false ? null : (
+            <View role="listitem">
+              <ListFooter {...list.footer} />
+            </View>
+          )
+        }
       />
       <ReusableModal visible={detail.visible} onClose={detail.close} item={detail.item} />
     </View>

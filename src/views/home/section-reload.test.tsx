@@ -54,7 +54,9 @@ const labels = (role: 'link' | 'button' | 'header', except = /^(LOAD MORE|Loadin
   screen
     .queryAllByRole(role)
     .map((node) => String(node.props.accessibilityLabel ?? node.props.children))
-    .filter((label) => !except.test(label));
+    .filter((label) => !except.test(label))
+    // A card is named by its title, then its show, views and kind; the titles here hold no comma.
+    .map((label) => label.split(', ')[0]);
 
 type Section = {
   name: string;
@@ -372,7 +374,9 @@ describe.each([
     expect(screen.getAllByText(card).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(
-      screen.getAllByRole('button', { name: /^Episode|^Post/ }).map((node) => node.props.accessibilityLabel),
+      screen
+        .getAllByRole('button', { name: /^Episode|^Post/ })
+        .map((node) => String(node.props.accessibilityLabel).split(', ')[0]),
     ).toEqual(expect.arrayContaining(section.shows.second.filter((label) => !label.startsWith('Open'))));
   });
 });

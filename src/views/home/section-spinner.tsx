@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 export function SectionSpinner({ label }: { label: string }) {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator size="large" accessibilityLabel={label} />
+      <ActivityIndicator size="large" accessibilityLabel={label} accessibilityLiveRegion="polite" />
     </View>
   );
 }

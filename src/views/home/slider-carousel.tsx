@@ -1,21 +1,28 @@
 // The featured slider's pager on the phone: a row of pages moved by React Native's Animated on the
 // native thread, turned by the clock and by a sideways drag. (A carousel library would bring
 // reanimated and the gesture handler, about a megabyte of script, for this one section.)
-import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+
+// What the slider asks of its pager besides the props: turn to a page (a bullet's tap).
+export type SliderPager = { goTo: (index: number, animated: boolean) => void };
 
 export type SliderCarouselProps<T> = {
   testID: string;
   pages: T[];
   width: number;
   height: number;
-  // Turning by itself every intervalMs, each move taking moveMs, and round from the last page.
+  // More than one page: the viewer can swipe, and the last page leads round to the first.
   turning: boolean;
+  // The clock: a move every intervalMs, each taking moveMs. Off while the viewer holds the
+  // slider or the system asks for less motion.
+  autoplay: boolean;
   intervalMs: number;
   moveMs: number;
   // The page the pager has come to rest on.
   onSnapToItem: (index: number) => void;
   renderPage: (page: T) => ReactElement;
+  pager?: Ref<SliderPager>;
 };
 
 // The timing curve of every move, the clock's and a released drag's.
@@ -26,7 +33,8 @@ const SIDEWAYS = 10;
 const FLING = 0.3;
 
 export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
-  const { testID, pages, width, height, turning, intervalMs, moveMs, onSnapToItem, renderPage } = props;
+  const { testID, pages, width, height, turning, autoplay, intervalMs, moveMs, onSnapToItem, renderPage, pager: handle } =
+    props;
   const count = pages.length;
   // Only the page at rest is read out: the others are off the screen.
   const [shown, setShown] = useState(0);
@@ -37,6 +45,9 @@ export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
   // Pages 0..count-1, then the first page again at `count`: the move from the last page runs
   // forward onto it, and at rest the pager jumps back to the real first page.
   const [pager] = useState(createPager);
+  useImperativeHandle(handle, () => ({ goTo: pager.goTo }), [pager]);
+  // Read when the clock is set, so that pausing it keeps the page at rest.
+  useEffect(() => pager.setAutoplay(autoplay), [pager, autoplay]);
 
   useEffect(() => {
     if (!turning) return;
@@ -80,11 +91,12 @@ function createPager() {
   let page = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let touching = false;
+  let autoplay = true;
   let dragFrom = 0;
 
   const schedule = () => {
     clearTimeout(timer);
-    if (settings && !touching) timer = setTimeout(() => moveTo(page + 1), settings.intervalMs);
+    if (settings && !touching && autoplay) timer = setTimeout(() => moveTo(page + 1), settings.intervalMs);
   };
 
   const rest = (index: number) => {
@@ -165,6 +177,25 @@ function createPager() {
     },
     letGo() {
       touching = false;
+      schedule();
+    },
+    setAutoplay(on: boolean) {
+      autoplay = on;
+      if (on) schedule();
+      else clearTimeout(timer);
+    },
+    // A bullet's tap: to its page, at once when motion is reduced.
+    goTo(index: number, animated: boolean) {
+      if (!settings) return;
+      clearTimeout(timer);
+      const target = Math.max(0, Math.min(settings.count - 1, index));
+      if (animated) {
+        moveTo(target);
+        return;
+      }
+      offset.stopAnimation();
+      offset.setValue(-target * settings.width);
+      rest(target);
       schedule();
     },
   };

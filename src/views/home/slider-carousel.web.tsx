@@ -1,12 +1,14 @@
 // The featured slider's pager in the browser: a horizontal ScrollView that snaps to whole pages,
 // turned by the clock from animation frames. The phone's carousel needs reanimated and the gesture
 // handler, about a megabyte of script the browser would load for this one section.
-import { useEffect, useEffectEvent, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Easing, ScrollView, View } from 'react-native';
 
-import type { SliderCarouselProps } from './slider-carousel';
+import type { SliderCarouselProps, SliderPager } from './slider-carousel';
 
-export type { SliderCarouselProps } from './slider-carousel';
+export type { SliderCarouselProps, SliderPager } from './slider-carousel';
+
+type Clock = SliderPager & { setAutoplay: (on: boolean) => void };
 
 // The phone carousel's timing curve.
 const ease = Easing.inOut(Easing.quad);
@@ -14,9 +16,30 @@ const ease = Easing.inOut(Easing.quad);
 const SETTLE_MS = 120;
 
 export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
-  const { testID, pages, width, height, turning, intervalMs, moveMs, onSnapToItem, renderPage } = props;
+  const {
+    testID,
+    pages,
+    width,
+    height,
+    turning,
+    autoplay,
+    intervalMs,
+    moveMs,
+    onSnapToItem,
+    renderPage,
+    pager,
+  } = props;
   // On the web a ScrollView's ref is its scrolling element.
   const scroller = useRef<ScrollView>(null);
+  // The running pager's own controls; the autoplay flag is read when the clock is set, so that
+  // pausing it keeps the page and the listeners.
+  const clock = useRef<Clock | null>(null);
+  const autoplayNow = useRef(autoplay);
+  useImperativeHandle(pager, () => ({ goTo: (index, animated) => clock.current?.goTo(index, animated) }));
+  useEffect(() => {
+    autoplayNow.current = autoplay;
+    clock.current?.setAutoplay(autoplay);
+  }, [autoplay]);
   // Only the page at rest is read out: the others are off the screen.
   const [shown, setShown] = useState(0);
   const report = useEffectEvent((index: number) => {
@@ -30,7 +53,7 @@ export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
     if (!node || !turning) return;
     // Pages 0..count-1, then the first page again at `count`: the move from the last page runs
     // forward onto it, and at rest the pager jumps back to the real first page.
-    let page = 0;
+    let page = Math.min(count - 1, Math.max(0, Math.round(node.scrollLeft / width)));
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settle: ReturnType<typeof setTimeout> | undefined;
     let frame: number | undefined;
@@ -53,12 +76,18 @@ export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
 
     const schedule = () => {
       clearTimeout(timer);
-      if (!touching) timer = setTimeout(move, intervalMs);
+      if (!touching && autoplayNow.current) timer = setTimeout(() => move(page + 1, true), intervalMs);
     };
 
-    const move = () => {
+    const move = (target: number, animated: boolean) => {
       const from = node.scrollLeft;
-      const to = (page + 1) * width;
+      const to = target * width;
+      if (!animated) {
+        node.scrollLeft = to;
+        rest(target);
+        schedule();
+        return;
+      }
       const start = performance.now();
       moving = true;
       node.style.scrollSnapType = 'none';
@@ -70,10 +99,22 @@ export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
           return;
         }
         stopMove();
-        rest(page + 1);
+        rest(target);
         schedule();
       };
       frame = requestAnimationFrame(step);
+    };
+    clock.current = {
+      goTo: (index, animated) => {
+        clearTimeout(timer);
+        clearTimeout(settle);
+        if (moving) stopMove();
+        move(index, animated);
+      },
+      setAutoplay: (on) => {
+        if (on) schedule();
+        else clearTimeout(timer);
+      },
     };
 
     // The viewer's own drag: the clock waits, and the page it ends on counts once it is still.
@@ -107,6 +148,7 @@ export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
     node.addEventListener('scroll', onScroll, { passive: true });
     schedule();
     return () => {
+      clock.current = null;
       clearTimeout(timer);
       clearTimeout(settle);
       stopMove();

@@ -23,6 +23,7 @@ export function ListFooter({ visible = true, busy, onPress, strip = false }: Lis
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityLiveRegion="polite"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}

@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 const cardNames = () =>
-  screen.getAllByRole('button', { name: /^Watch / }).map((card) => card.props.accessibilityLabel);
+  screen.getAllByRole('button', { name: /, live$/ }).map((card) => card.props.accessibilityLabel);
 
 it('lists the live order, and opens a fresh detail view per tap with the "Live TV" badge', async () => {
   const before = JSON.stringify(DefaultPostItemData);
@@ -73,14 +73,14 @@ it('lists the live order, and opens a fresh detail view per tap with the "Live T
   });
   await render(<LiveTV />);
   await waitFor(() => expect(cardNames()).toHaveLength(3), patience);
-  expect(cardNames()).toEqual(['Watch Featured null', 'Watch Featured', 'Watch Older, not featured']);
+  expect(cardNames()).toEqual(['Featured null, live', 'Featured, live', 'Older, not featured, live']);
   expect(server.requests.map((request) => request.path)).toEqual(['/mobile/posts/group/mobile--livetv']);
 
   // Nothing of the detail view exists before a tap: no player has been made.
   expect(players).toHaveLength(0);
   expect(screen.queryByTestId('detail-screen')).toBeNull();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Watch Featured' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Featured, live' }));
   expect(screen.getByTestId('detail-screen')).toBeTruthy();
   expect(screen.getByTestId('show-badge')).toHaveTextContent('Live TV');
   expect(screen.getByTestId('show-badge-picture').props.source).toEqual({
@@ -92,7 +92,7 @@ it('lists the live order, and opens a fresh detail view per tap with the "Live T
   expect(screen.queryByTestId('detail-screen')).toBeNull();
 
   // Opening again builds the view anew, with a player of its own.
-  await fireEvent.press(screen.getByRole('button', { name: 'Watch Featured' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Featured, live' }));
   expect(players).toHaveLength(2);
   expect(screen.getByTestId('show-badge')).toHaveTextContent('Live TV');
 
@@ -106,5 +106,5 @@ it('logs an answer without items and shows nothing', async () => {
     () => expect(log.mock.calls.some((call) => call[0] === 'Invalid data format for live:')).toBe(true),
     patience,
   );
-  expect(screen.queryAllByRole('button', { name: /^Watch / })).toHaveLength(0);
+  expect(screen.queryAllByRole('button', { name: /, live$/ })).toHaveLength(0);
 });

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLiveItems } from '@/data/live-items';
-import { titleText } from '@/support/title-text';
+import { cardLabel } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { DetailList } from '@/views/detail/detail-list';
 import { TitledScreen } from '@/views/shell/title-band';
@@ -20,7 +20,7 @@ export function LiveTV() {
       renderItem={(item, open) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Watch ${titleText(item.title)}`}
+          accessibilityLabel={cardLabel(item, 'live')}
           onPress={open}
         >
           <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMovies } from '@/data/movies';
-import { titleText } from '@/support/title-text';
+import { cardLabel } from '@/views/cards/card-text';
 import { VideoCard } from '@/views/cards/video-card';
 import { DetailList } from '@/views/detail/detail-list';
 import { TitledScreen } from '@/views/shell/title-band';
@@ -18,7 +18,7 @@ export function Movies() {
       renderItem={(entry, open) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Watch ${titleText(entry.title)}`}
+          accessibilityLabel={cardLabel(entry)}
           onPress={open}
         >
           <VideoCard title={entry.title} image={entry.posterurl} type={entry.type} item={entry} index={-1} />

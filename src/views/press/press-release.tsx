@@ -40,7 +40,7 @@ function Release({ item, onOpen }: { item: PostItemData; onOpen: () => void }) {
         onPress={onOpen}
         style={styles.readMore}
       >
-        <Text style={[pressSheet.a, styles.readMoreText]}>READ MORE</Text>
+        <Text style={[pressSheet.a, styles.readMoreText, { color: colors.pressAction }]}>READ MORE</Text>
       </Pressable>
     </View>
   );

@@ -5,6 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 
+// The pager's row holds three fixed boxes side by side; past this scale "◀ Prev" and "Next ▶"
+// would push the number off a narrow phone.
+export const PAGER_TEXT_CAP = 1.5;
+
 type PageRowProps = {
   // Names the list for a screen reader: "Next Corvale Report page".
   name: string;
@@ -21,19 +25,30 @@ export function PageRow({ name, page, busy = false, badgeTestID, onChange }: Pag
     <View style={styles.pageRow}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Previous ${name} page`}
+        accessibilityLabel={`Prev, the previous ${name} page`}
         accessibilityState={{ disabled: first }}
         disabled={first}
         onPress={() => onChange(page - 1)}
         style={[styles.pageButton, first && styles.dimmed]}
       >
-        <Text style={styles.pageButtonText}>◀ Prev</Text>
+        <Text style={styles.pageButtonText} maxFontSizeMultiplier={PAGER_TEXT_CAP}>
+          ◀ Prev
+        </Text>
       </Pressable>
       {busy ? (
-        <ActivityIndicator testID={`${badgeTestID}-loading`} size="small" color={colors.text} />
+        <ActivityIndicator
+          testID={`${badgeTestID}-loading`}
+          size="small"
+          color={colors.text}
+          accessibilityLabel={`Loading the ${name} page`}
+          accessibilityLiveRegion="polite"
+        />
       ) : (
         <View testID={badgeTestID} accessibilityLabel={`Page ${page}`} style={styles.badge}>
-          <Text style={styles.badgeText}>{page}</Text>
+          {/* A round badge of fixed size: the number grows with the font only so far. */}
+          <Text style={styles.badgeText} maxFontSizeMultiplier={PAGER_TEXT_CAP}>
+            {page}
+          </Text>
         </View>
       )}
       <Pressable
@@ -42,7 +57,9 @@ export function PageRow({ name, page, busy = false, badgeTestID, onChange }: Pag
         onPress={() => onChange(page + 1)}
         style={styles.pageButton}
       >
-        <Text style={styles.pageButtonText}>Next ▶</Text>
+        <Text style={styles.pageButtonText} maxFontSizeMultiplier={PAGER_TEXT_CAP}>
+          Next ▶
+        </Text>
       </Pressable>
     </View>
   );

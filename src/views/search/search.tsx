@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSearch } from '@/data/search';
-import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { PostCell } from '@/views/cards/post-cell';
 import { ReusableModal } from '@/views/detail/reusable-modal';
@@ -65,13 +64,15 @@ export function Search() {
         {status.kind === 'row' ? (
           <View style={styles.statusRow}>
             <View style={styles.statusLeft}>
-              {status.phrase ? <Phrase phrase={status.phrase} color={textColor} /> : null}
+              {status.phrase ? (
+                <Phrase phrase={status.phrase} color={textColor} termColor={colors.searchedTerm} />
+              ) : null}
             </View>
             <Text style={[styles.statusCount, { color: textColor }]}>{status.count}</Text>
           </View>
         ) : (
           <View style={styles.noneLine}>
-            <Phrase phrase={status.phrase} color={textColor} large />
+            <Phrase phrase={status.phrase} color={textColor} termColor={colors.searchedTerm} large />
           </View>
         )}
       </View>
@@ -90,7 +91,12 @@ export function Search() {
 
       {list.busy ? (
         <View pointerEvents="none" style={styles.spinner} testID="search-spinner">
-          <ActivityIndicator size="small" color={textColor} />
+          <ActivityIndicator
+            size="small"
+            color={textColor}
+            accessibilityLabel="Loading results"
+            accessibilityLiveRegion="polite"
+          />
         </View>
       ) : null}
 
@@ -99,12 +105,14 @@ export function Search() {
   );
 }
 
-function Phrase({ phrase, color, large = false }: { phrase: StatusPhrase; color: string; large?: boolean }) {
+type PhraseProps = { phrase: StatusPhrase; color: string; termColor: string; large?: boolean };
+
+function Phrase({ phrase, color, termColor, large = false }: PhraseProps) {
   return (
     <Text style={[large ? styles.noneText : styles.phraseText, { color }]}>
       {phrase.lead}
       {FOR}
-      <Text style={styles.term}>{phrase.term}</Text>
+      <Text style={[styles.term, { color: termColor }]}>{phrase.term}</Text>
     </Text>
   );
 }
@@ -121,8 +129,10 @@ const styles = StyleSheet.create({
   },
   barIcon: { marginRight: 8 },
   input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // At a large font size the count goes under the phrase rather than squeezing it to a column.
   statusRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
@@ -134,7 +144,7 @@ const styles = StyleSheet.create({
   statusCount: { fontSize: 14, flexShrink: 0 },
   noneLine: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
   noneText: { fontSize: 22, textAlign: 'center' },
-  term: { fontWeight: 'bold', color: brand.accent },
+  term: { fontWeight: 'bold' },
   results: { paddingHorizontal: 10, paddingBottom: 20 },
   card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
   spinner: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },

@@ -30,7 +30,7 @@ async function open(url: string) {
   });
 }
 
-const menu = () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+const menu = () => fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
 const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 afterEach(() => {
@@ -48,7 +48,7 @@ describe('the drawer on the phone', () => {
       drawerPosition: 'left',
       drawerWidth: require('react-native').Dimensions.get('window').width,
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close the menu' }));
     expect(drawerLayout.open).toBe(false);
     expect(screen.getByText('HomeScreen drawn')).toBeOnTheScreen();
   });
@@ -59,7 +59,7 @@ describe('the drawer on the phone', () => {
   ])('leads through the entry %s to its screen and closes', async (entry, name) => {
     await open('/');
     await menu();
-    await fireEvent.press(screen.getByRole('button', { name: entry }));
+    await fireEvent.press(screen.getByRole('link', { name: entry }));
     expect(await screen.findByText(`${name} drawn`)).toBeOnTheScreen();
     expect(drawerLayout.open).toBe(false);
   });
@@ -67,7 +67,7 @@ describe('the drawer on the phone', () => {
   it('closes on the hardware back button and stays on the screen it was opened over', async () => {
     await open('/');
     await menu();
-    await fireEvent.press(screen.getByRole('button', { name: 'Movies' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Movies' }));
     expect(await screen.findByText('MoviesScreen drawn')).toBeOnTheScreen();
     await menu();
     expect(drawerLayout.open).toBe(true);

@@ -83,8 +83,8 @@ async function backTo(title: string) {
     await fireEvent.press(screen.getByRole('link', { name: 'Search' }));
     return;
   }
-  await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+  await fireEvent.press(screen.getByRole('link', { name: title }));
 }
 
 // [path, the screen's export, the part named in the log, its title in the drawer group if any]
@@ -138,7 +138,7 @@ describe('the app at its root', () => {
     await open('/');
     const failed = await screen.findByTestId('part-failed');
     expect(failed).toHaveStyle({ flex: 1 });
-    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open the menu' })).toBeNull();
     expect(partLines()).toEqual(
       Array.from({ length: caughtBy('DrawerLayout') }, () => [
         'Error drawing the app:',
@@ -150,6 +150,6 @@ describe('the app at its root', () => {
     mockThrowing.clear();
     await fireEvent.press(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
     await waitFor(() => expect(screen.getByText('HomeScreen drawn')).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open the menu' })).toBeTruthy();
   });
 });

@@ -78,7 +78,10 @@ const cells = () =>
   screen
     .queryAllByRole('button')
     .filter((cell) => !/^(LOAD MORE|Loading\.\.\.)$/.test(cell.props.accessibilityLabel));
-const names = () => cells().map((cell) => cell.props.accessibilityLabel);
+// A cell is named "<title>, <its time slots>, show"; the titles here have no commas.
+const names = () => cells().map((cell) => (cell.props.accessibilityLabel as string).split(', ')[0]);
+// Each cell sits in an entry of the list, which takes the grid's share of the row.
+const entries = () => cells().map((cell) => hostParent(cell)!);
 // The style of the card a cell holds (the cell's first child).
 function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
   const [card] = hostChildren(cell);
@@ -127,7 +130,11 @@ describe('Shows on the home screen', () => {
       [10, 0],
     ]);
     expect(screen.queryByText(/Mon \d:00 PM/)).toBeNull();
-    expect(StyleSheet.flatten(cells()[0].props.style)).toMatchObject({ flex: 1, margin: 5 });
+    expect(StyleSheet.flatten(entries()[0].props.style)).toMatchObject({ flex: 1, margin: 5 });
+    expect(entries()[0].props.role).toBe('listitem');
+    expect(cells().map((cell) => cell.props.accessibilityLabel)).toEqual(
+      [1, 2, 3, 4].map((n) => `Show ${n}, show`),
+    );
   });
 
   it('keeps its footer after a failed later page, and the next tap asks for that page again', async () => {
@@ -194,6 +201,7 @@ describe('Shows on the Shows screen', () => {
     expect(server.requests).toHaveLength(1);
     expect(new URLSearchParams(server.requests[0].search).get('draw')).toBe('999');
     expect(screen.getByText('Mon 1:00 PM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show 1, Mon 1:00 PM, show' })).toBeTruthy();
     expect(screen.queryByRole('button', LOAD_MORE)).toBeNull();
     for (const cell of cells()) {
       const card = cardStyle(cell);
@@ -215,9 +223,9 @@ describe('Shows on the Shows screen', () => {
     await render(<Shows showTimeslots />);
     await waitFor(() => expect(names()).toHaveLength(5));
     // Rows are the cells' parents; the last holds one cell, which grows to fill it.
-    const rows = [...new Set(cells().map(hostParent))];
+    const rows = [...new Set(entries().map(hostParent))];
     expect(rows.map((row) => hostChildren(row!).length)).toEqual([2, 2, 1]);
-    const last = StyleSheet.flatten(cells()[4].props.style);
+    const last = StyleSheet.flatten(entries()[4].props.style);
     expect(last).toMatchObject({ flex: 1 });
     expect(last.width).toBeUndefined();
   });

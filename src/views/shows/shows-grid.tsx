@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useShowsGrid } from '@/data/shows-grid';
 import type { PostItemData } from '@/records/post-item-data';
 import { setSelectedHost, showsListAddress } from '@/support/selection';
-import { titleText } from '@/support/title-text';
 import { spacing } from '@/theme/spacing';
 import { useTheme } from '@/theme/use-theme';
 import { ShowCard } from '@/views/cards/show-card';
 import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
+import { showCardLabel } from '@/views/cards/card-text';
 
 import { itemKey } from './item-key';
 
@@ -37,21 +37,30 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
         accessibilityRole="list"
         accessibilityLabel="Shows"
         renderItem={({ item: show, index }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={titleText(show.title)}
-            onPress={() => openShow(show)}
-            style={styles.cell}
-          >
-            <ShowCard
-              title={show.title}
-              image={show.posterurl}
-              content={showTimeslots ? show.content : ''}
-              index={showTimeslots ? -1 : index}
-            />
-          </Pressable>
+          <View role="listitem" style={styles.cell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={showCardLabel(show.title, showTimeslots ? show.content : '')}
+              onPress={() => openShow(show)}
+              style={styles.fill}
+            >
+              <ShowCard
+                title={show.title}
+                image={show.posterurl}
+                content={showTimeslots ? show.content : ''}
+                index={showTimeslots ? -1 : index}
+              />
+            </Pressable>
+          </View>
         )}
-        ListFooterComponent={<ListFooter {...list.footer} />}
+        // The footer sits in the list's own element: it is an entry of the list too.
+        ListFooterComponent={
+          list.footer.visible === false ? null : (
+            <View role="listitem">
+              <ListFooter {...list.footer} />
+            </View>
+          )
+        }
       />
     </View>
   );
@@ -60,4 +69,5 @@ export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reloa
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
   cell: { flex: 1, margin: spacing.half },
+  fill: { flex: 1 },
 });
