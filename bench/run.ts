@@ -68,7 +68,7 @@ const MEMORY_RUNS = Number(option('memory-runs')) || Math.min(RUNS, QUICK ? 1 : 
 // not: each round takes this many cold starts (each in a new profile) and this many starts with
 // the code cached (the third of a profile and on) of each side, and its figure is their median.
 const COLD_STARTS = Number(option('cold-starts')) || (QUICK ? 1 : 3);
-const CACHED_STARTS = Number(option('cached-starts')) || (QUICK ? 1 : 3);
+const CACHED_STARTS = Number(option('cached-starts')) || (QUICK ? 1 : 5);
 const REUSE_BUILDS = flag('no-build');
 const RECORD_RENDERS = flag('record-renders');
 const STRICT = flag('strict');
@@ -432,13 +432,13 @@ function machineSection(input: {
     '',
     `- ${info.cpus} CPUs (${info.model}), ${info.memoryGb} GB of memory.`,
     `- Load average (1, 5, 15 min): before ${loadCell(loadBefore)}; during the timed part (the 1-minute figure every 2 s): ${during.load1.min.toFixed(2)} lowest, ${during.load1.median.toFixed(2)} median, ${during.load1.max.toFixed(2)} highest; after ${loadCell(loadAfter)}.`,
-    `- CPUs busy during the timed part (every process, this bench's browser included): ${percent(during.busy)} on average; time taken by the hypervisor for others (steal): ${percent(during.steal)}.`,
+    `- CPUs busy during the timed part (every process, this bench's browser included): ${percent(during.busy)} on average; time taken by the hypervisor for others (steal): ${percent(during.steal)}; some task waiting for a CPU ${percent(during.cpuWait)} of the time, for the disk ${percent(during.ioWait)} (the kernel's pressure figures).`,
     `- Priority of the bench and its browser during the timed part: ${boosted ? `niceness ${BOOST_NICE} (ahead of the machine's other work)` : BOOST_NICE === null ? 'unchanged (--no-boost)' : 'unchanged (not allowed to raise it)'}.`,
   ];
   if (rounds.length) {
     lines.push(`- Each timed round (before each, the bench waits up to ${QUIET_MAX_MS / 1000} s for the CPUs to be less than ${percent(QUIET_BUSY)} busy): ${rounds.map((round) => {
       const load = monitor.summary(round.from, round.to);
-      return `${round.name} load ${load.load1.median.toFixed(1)}, ${percent(load.busy)} busy, steal ${percent(load.steal)}${round.quiet.waitedMs >= 2500 ? `, waited ${(round.quiet.waitedMs / 1000).toFixed(0)} s` : ''}`;
+      return `${round.name} load ${load.load1.median.toFixed(1)}, ${percent(load.busy)} busy, steal ${percent(load.steal)}, CPU wait ${percent(load.cpuWait)}${round.quiet.waitedMs >= 2500 ? `, waited ${(round.quiet.waitedMs / 1000).toFixed(0)} s` : ''}`;
     }).join('; ')}.`);
   }
   lines.push('');
@@ -881,6 +881,7 @@ async function main(): Promise<void> {
     '',
     `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${machine}, tree at ${commit}, by \`npm run bench${argv.length ? ` -- ${argv.join(' ')}` : ''}\` in ${((Date.now() - started) / 60000).toFixed(1)} min.`,
     `Start-up rounds: ${rounds.filter((r) => r.name.startsWith('round')).length} (at least ${RUNS}, at most ${MAX_RUNS}); search pairs: ${rounds.filter((r) => r.name.startsWith('search')).length} (at least ${SEARCH_RUNS}, at most ${MAX_SEARCH_RUNS}); heap cycles: ${MEMORY_RUNS} runs. Chromium headless, ${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, touch, CPU throttled ${CPU_THROTTLE}x (start-up and scrolling); the sample content service answering ${DELAY_MS} ms (and ${SLOW_DELAY_MS} ms) late. The baseline is a blank expo-router app of the same SDK (bench/baseline), the scrolling's reference plain lists of cards (bench/reference), both built and served the same way.`,
+    '',
     '',
   ].join('\n');
   for (const row of rows) if (row.goal) GOAL_KEYS.add(`${row.group} — ${row.measure}`);

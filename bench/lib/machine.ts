@@ -1,7 +1,8 @@
 // The machine's state while the bench runs, so that a reader can tell a noisy run from a change:
-// the load average, how busy the CPUs were (all of them, this bench included) and how much time
-// the hypervisor gave to others (steal), sampled every few seconds; and a wait for a quiet moment
-// before each timed round.
+// the load average, how busy the CPUs were (all of them, this bench included), how much time the
+// hypervisor gave to others (steal), and the kernel's pressure figures (the share of time some
+// task waited for a CPU, or for the disk), sampled every few seconds; and a wait for a quiet
+// moment before each timed round.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 
@@ -27,7 +28,17 @@ function busyBetween(a: CpuTimes | null, b: CpuTimes | null): { busy: number; st
   return { busy: (total - (b.idle - a.idle) - steal) / total, steal: steal / total };
 }
 
-export type Sample = { at: number; load1: number; busy: number; steal: number };
+export type Sample = { at: number; load1: number; busy: number; steal: number; cpuWait: number; ioWait: number };
+
+// The kernel's pressure stall total for `kind` ("some" line, in µs), when it keeps one.
+function pressureTotal(kind: 'cpu' | 'io'): number {
+  try {
+    const found = /^some .*total=(\d+)/m.exec(readFileSync(`/proc/pressure/${kind}`, 'utf8'));
+    return found ? Number(found[1]) : Number.NaN;
+  } catch {
+    return Number.NaN;
+  }
+}
 
 export type MachineInfo = { cpus: number; model: string; memoryGb: number };
 
@@ -38,7 +49,15 @@ export function machineInfo(): MachineInfo {
 
 export type Phase = { name: string; from: number; to: number };
 
-export type LoadSummary = { load1: { min: number; median: number; max: number }; busy: number; steal: number; samples: number };
+export type LoadSummary = {
+  load1: { min: number; median: number; max: number };
+  busy: number;
+  steal: number;
+  // Share of the time some task waited for a CPU, and for the disk.
+  cpuWait: number;
+  ioWait: number;
+  samples: number;
+};
 
 export type Monitor = {
   samples: Sample[];
@@ -55,11 +74,17 @@ export function startMonitor(): Monitor {
   const samples: Sample[] = [];
   const phases: Phase[] = [];
   let last = cpuTimes();
+  let lastPressure = { at: Date.now(), cpu: pressureTotal('cpu'), io: pressureTotal('io') };
   const take = () => {
     const now = cpuTimes();
     const { busy, steal } = busyBetween(last, now);
     last = now;
-    samples.push({ at: Date.now(), load1: os.loadavg()[0], busy, steal });
+    const pressure = { at: Date.now(), cpu: pressureTotal('cpu'), io: pressureTotal('io') };
+    const elapsedUs = (pressure.at - lastPressure.at) * 1000;
+    const cpuWait = elapsedUs > 0 ? (pressure.cpu - lastPressure.cpu) / elapsedUs : Number.NaN;
+    const ioWait = elapsedUs > 0 ? (pressure.io - lastPressure.io) / elapsedUs : Number.NaN;
+    lastPressure = pressure;
+    samples.push({ at: Date.now(), load1: os.loadavg()[0], busy, steal, cpuWait, ioWait });
   };
   const timer = setInterval(take, EVERY_MS);
   timer.unref();
@@ -89,6 +114,8 @@ export function startMonitor(): Monitor {
         },
         busy: mean(inside.map((sample) => sample.busy)),
         steal: mean(inside.map((sample) => sample.steal)),
+        cpuWait: mean(inside.map((sample) => sample.cpuWait)),
+        ioWait: mean(inside.map((sample) => sample.ioWait)),
         samples: inside.length,
       };
     },
