@@ -478,7 +478,8 @@ async function main(): Promise<void> {
   say(`${RUNS} runs per figure (search ${SEARCH_RUNS}, heap cycles ${MEMORY_RUNS}), CPU throttled ${CPU_THROTTLE}x, phone ${PHONE.viewport.width}×${PHONE.viewport.height}`);
   const service = await start();
   const front = await startFrontPreferring(service.url, FRONT_PORT);
-  const env = { EXPO_PUBLIC_CONTENT_SERVICE_URL: front.url };
+  // The sample service is plain http: the bench's exports are test builds, not releases.
+  const env = { EXPO_PUBLIC_CONTENT_SERVICE_URL: front.url, CORVALE_ALLOW_HTTP: '1' };
   say(`sample content service at ${service.url}, the app's address ${front.url}`);
 
   const rows: Row[] = [];

@@ -60,7 +60,7 @@ test('a collection opened from the home screen pages its posts 25, then 30', asy
   // While page 1 runs, a large spinner stands in the list's place.
   service.setFault(GROUP_PATH, { delayMs: 1200 });
   await header.click();
-  await expect(page).toHaveURL(/\/News\/featuredcollectionlist$/);
+  await expect(page).toHaveURL(`/News/featuredcollectionlist?slug=${SLUG}`);
   await expect(page.getByTestId('list-spinner')).toBeVisible();
   await expect(page.getByTestId('list-spinner')).toHaveCount(0);
   service.clearFaults();

@@ -139,9 +139,56 @@ export const PENDING_PROBE = `(() => {
       });
     return answer;
   };
+  // The request layer's failures and the alerts, in the order the page met them. The dialog
+  // blocks the page: "closed" is written once the viewer (the test) has closed it.
+  window.__alertTimeline = [];
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    const match = typeof args[0] === 'string' ? /^\\[Error No\\. (\\d+)\\] /.exec(args[0]) : null;
+    if (match) window.__alertTimeline.push('failure ' + match[1]);
+    return log(...args);
+  };
+  const alert = window.alert.bind(window);
+  window.alert = (...args) => {
+    window.__alertTimeline.push('open');
+    try {
+      return alert(...args);
+    } finally {
+      window.__alertTimeline.push('closed');
+    }
+  };
 })();`;
 
-type Probe = { __askedAddresses?: string[]; __pendingAddresses?: string[] };
+type Probe = { __askedAddresses?: string[]; __pendingAddresses?: string[]; __alertTimeline?: string[] };
+
+export async function alertTimeline(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as Probe).__alertTimeline ?? []);
+}
+
+// The alerts the rule asks for, given when failures came and when the viewer closed each alert:
+// a failure beyond the third asks for one unless one is asked for or open already; closing it
+// lets the next failure ask again. An alert that opens unasked, or while another is open, breaks
+// the rule.
+export function alertsByTheRule(timeline: readonly string[]): { asked: number; broken: string[] } {
+  let state: 'none' | 'asked' | 'open' = 'none';
+  let asked = 0;
+  const broken: string[] = [];
+  timeline.forEach((event, at) => {
+    if (event.startsWith('failure ')) {
+      if (Number(event.slice('failure '.length)) > 3 && state === 'none') {
+        state = 'asked';
+        asked += 1;
+      }
+    } else if (event === 'open') {
+      if (state !== 'asked') broken.push(`alert opened unasked at event ${at}`);
+      state = 'open';
+    } else if (event === 'closed') {
+      state = 'none';
+    }
+  });
+  if (state !== 'none') broken.push(`an alert still ${state}`);
+  return { asked, broken };
+}
 
 export async function askedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as Probe).__askedAddresses ?? []);
@@ -184,17 +231,27 @@ export async function settle(page: Page, faults: FaultSwitch, hang: boolean): Pr
     .toBe('settled');
 }
 
-// One alert for each failure beyond the third, each failure logged once with the next number.
-export async function expectAlertsMatchFailures(dialogs: string[], numbers: number[]): Promise<void> {
+// Each failure logged once with the next number; from the fourth on, alerts as the rule asks
+// (one at a time: none while one is open), each with the request layer's text.
+export async function expectAlertsMatchFailures(page: Page, dialogs: string[], numbers: number[]): Promise<void> {
   await expect
-    .poll(() => dialogs.length, { message: 'one alert for each failure beyond the third' })
-    .toBe(Math.max(0, numbers.length - 3));
+    .poll(async () => alertsByTheRule(await alertTimeline(page)).broken, {
+      message: 'every alert the failures asked for opened and closed',
+    })
+    .toEqual([]);
+  const timeline = await alertTimeline(page);
+  const { asked } = alertsByTheRule(timeline);
+  expect(timeline.filter((event) => event === 'open').length).toBe(asked);
+  expect(dialogs.length).toBe(asked);
+  if (numbers.length > 3) expect(asked).toBeGreaterThan(0);
+  expect(timeline.filter((event) => event.startsWith('failure '))).toEqual(
+    numbers.map((number) => `failure ${number}`),
+  );
   expect([...numbers].sort((a, b) => a - b)).toEqual(numbers.map((_, index) => index + 1));
   for (const text of dialogs) {
     expect(text).toContain("We're currently unable to retrieve the data due to an unexpected network issue.");
   }
 }
-
 
 export async function scrollToTop(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -380,7 +380,7 @@ export const TARGETS: readonly Target[] = [
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       await arm();
       await show.click();
-      await expect(page).toHaveURL(/\/News\/showslist$/);
+      await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
     },
     // The badge over an empty list, without a footer.
     failing: async (page) => {
@@ -412,14 +412,14 @@ export const TARGETS: readonly Target[] = [
       await page.goto('/');
       const header = page.getByRole('button', { name: `Open the collection ${collectionName}` });
       await expect(header).toBeVisible();
-      // The home screen's rebuild after its first load must not meet the fault: its sections show
-      // what they stored while they ask again, and an answer still out would meet it.
+      // The home screen's reload after its first load must not meet the fault: its sections show
+      // what they hold while they ask again, and an answer still out would meet it.
       await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
       await expect(page.getByTestId(/^collection-block-/)).toHaveCount(COLLECTIONS_WITH_POSTS);
       await expect.poll(async () => (await pendingAddresses(page)).length).toBe(0);
       await arm();
       await header.click();
-      await expect(page).toHaveURL(/\/News\/featuredcollectionlist$/);
+      await expect(page).toHaveURL(`/News/featuredcollectionlist?slug=${COLLECTION}`);
     },
     failing: async (page) => {
       await expect(page.getByTestId('show-badge')).toBeVisible();

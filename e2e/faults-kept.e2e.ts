@@ -61,7 +61,7 @@ for (const fault of FAULTS) {
     if (fault.failsEveryRequest) {
       await expect.poll(async () => numbers.length - (await faults.hitRequests('counted'))).toBe(0);
     }
-    await expectAlertsMatchFailures(dialogs, numbers);
+    await expectAlertsMatchFailures(page, dialogs, numbers);
     test.info().annotations.push({
       type: 'failures',
       description: `${numbers.length} failures, ${dialogs.length} alerts`,

@@ -40,7 +40,7 @@ for (const { target, fault } of CASES) {
       // A broken body can only fail the requests it hit.
       expect(numbers.length).toBeLessThanOrEqual(await faults.hitRequests('counted'));
     }
-    await expectAlertsMatchFailures(dialogs, numbers);
+    await expectAlertsMatchFailures(page, dialogs, numbers);
     test.info().annotations.push({
       type: 'failures',
       description: `${numbers.length} failures, ${dialogs.length} alerts`,
@@ -73,7 +73,7 @@ test('Home (every section) · hang, waited out', async ({ page, service, dialogs
   await settle(page, faults, false);
   await home.failing(page, () => settle(page, faults, false));
   await expect.poll(async () => numbers.length - (await faults.hitRequests('counted'))).toBe(0);
-  await expectAlertsMatchFailures(dialogs, numbers);
+  await expectAlertsMatchFailures(page, dialogs, numbers);
 
   await faults.lift();
   await home.again(page);

@@ -56,6 +56,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page, service, consoleGuard, dialogs }, use) => {
     service.clearFaults();
     service.resetRequests();
+    // The worker's service outlives each test: a live stream turned into an embed code stays so.
+    service.setLiveForm('video');
     page.on('console', (message) => {
       if (message.type() === 'error') consoleGuard.errors.push(message.text());
     });

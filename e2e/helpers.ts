@@ -4,6 +4,15 @@ import sharp from 'sharp';
 
 import { pullDown as pullDownWith } from '../scripts/touch';
 
+// What a screen reader hears for a title: the markup gone, the entities read.
+export function spoken(title: string): string {
+  return title
+    .replace(/<[^>]*>?/g, '')
+    .replace(/&amp;/g, '&')
+    .replace(/&#(\d+);/g, (_all, code: string) => String.fromCodePoint(Number(code)))
+    .replace(/&#x([0-9a-f]+);/gi, (_all, code: string) => String.fromCodePoint(parseInt(code, 16)));
+}
+
 export function rgb(hex: string): string {
   const n = parseInt(hex.replace('#', ''), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;

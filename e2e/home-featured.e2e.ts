@@ -130,7 +130,7 @@ test('a sideways drag turns the slider, a held finger stops it and an upward dra
 
   await page.goto('/');
   const slider = page.getByTestId('featured-slider');
-  // The home screen builds its sections again once the live item is in: drag the last slider.
+  // The home screen's sections load again once the live item is in: drag after that load.
   await expect.poll(() => service.requests({ prefix: '/mobile/adcontents/featured' }).length).toBe(2);
   await bringIntoView(page.getByText('FEATURED', { exact: true }));
   await expect.poll(() => postersInView(slider)).toEqual(pages[0]);
@@ -213,7 +213,7 @@ test('the banner shows the first advertisement on its backdrop and opens its add
   await page.goto('/');
   const strip = page.getByRole('link', { name: banner.title });
   await expect(strip).toBeVisible();
-  // The home screen builds its sections again once the live item is in: wait for the last one.
+  // The home screen's sections load again once the live item is in: wait for that answer.
   await expect
     .poll(() => service.requests({ prefix: '/mobile/adcontents/horizontal-banner' }).length)
     .toBe(2);
@@ -240,7 +240,7 @@ test('a collection header opens its screen with the collection, and a card opens
   await page.goto('/');
   const headers = page.getByRole('button', { name: /^Open the collection / });
   await expect(headers).toHaveCount(withPosts.length);
-  // Polled: the home screen rebuilds its sections once the live item is in.
+  // Polled: the home screen's sections load again once the live item is in.
   await expect
     .poll(() => headers.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))))
     .toEqual(withPosts.map((group) => `Open the collection ${group.name}`));
@@ -271,7 +271,7 @@ test('a collection header opens its screen with the collection, and a card opens
   await expect(page.getByTestId('detail-screen')).toHaveCount(0);
 
   await header.click();
-  await expect(page).toHaveURL(/\/News\/featuredcollectionlist$/);
+  await expect(page).toHaveURL(`/News/featuredcollectionlist?slug=${SPOTLIGHT}`);
   await expect(page.getByTestId('show-badge')).toHaveText(spotlight.name!);
 });
 
@@ -338,7 +338,7 @@ test('a start whose answers hold nothing keeps the stored banner and slider on s
   await page.reload();
   await expect(page.getByRole('link', { name: banner.title })).toBeVisible();
   await expect(page.getByTestId('featured-slider')).toBeVisible();
-  // Both answered (twice: the home screen builds its sections again once the live item is in).
+  // Both answered (twice: the home screen's sections load again once the live item is in).
   await expect
     .poll(() => service.requests({ prefix: '/mobile/adcontents/horizontal-banner' }).length)
     .toBe(2);

@@ -23,14 +23,14 @@ function spoken(title: string): string {
     .replace(/&#x([0-9a-f]+);/gi, (_all, code: string) => String.fromCodePoint(parseInt(code, 16)));
 }
 
-// The home screen builds its sections twice: at once, and again when the live item is in (its
-// player then appears). Steps start after the second build, so they hold on to what stays.
+// The home screen's sections load twice: at once, and again when the live item is in (its
+// player then appears). Steps start after the second load, so they hold on to what stays.
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('video').first()).toBeAttached();
 }
 
-// Scrolls a section into view, trying again should it be rebuilt while scrolling.
+// Scrolls a section into view, trying again should it change while scrolling.
 async function reveal(locator: Locator): Promise<void> {
   await expect(async () => locator.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass();
 }
@@ -73,13 +73,14 @@ test('the shows grid shows four shows, then eight after LOAD MORE', async ({ pag
   await expect(footer(grid)).toHaveText('LOAD MORE');
 });
 
-test('a show opens its episodes screen', async ({ page }) => {
+test('a show opens its episodes screen', async ({ page, service }) => {
+  const first = await json<Page1>(`${service.url}/mobile/shows?page=1&draw=4&platform=android`);
   await openHome(page);
   const grid = showsGrid(page);
   await reveal(grid);
   await expect(cards(grid)).toHaveCount(4);
   await cards(grid).nth(1).click();
-  await expect(page).toHaveURL(/\/News\/showslist$/);
+  await expect(page).toHaveURL(`/News/showslist?slug=${first.items[1].slug}`);
 });
 
 test('the latest episodes show eight, then sixteen after LOAD MORE', async ({ page, service }) => {

@@ -5,28 +5,19 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS } from '../content-service/src';
 import { expect, shot, test } from './fixtures';
-import { rgb } from './helpers';
+import { rgb, spoken } from './helpers';
 
 type Article = { id: number; title: string; slug: string; externalurl: string | null };
 type Category = { name: string; slug: string };
 
-// What a screen reader hears for a title: the markup gone, the entities read.
-function spoken(title: string): string {
-  return title
-    .replace(/<[^>]*>?/g, '')
-    .replace(/&amp;/g, '&')
-    .replace(/&#(\d+);/g, (_all, code: string) => String.fromCodePoint(Number(code)))
-    .replace(/&#x([0-9a-f]+);/gi, (_all, code: string) => String.fromCodePoint(parseInt(code, 16)));
-}
-
-// The home screen builds its sections twice: at once, and again when the live item is in (its
-// player then appears). Steps start after the second build, so they hold on to what stays.
+// The home screen's sections load twice: at once, and again when the live item is in (its
+// player then appears). Steps start after the second load, so they hold on to what stays.
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('video').first()).toBeAttached();
 }
 
-// Scrolls a section into view, trying again should it be rebuilt while scrolling.
+// Scrolls a section into view, trying again should it change while scrolling.
 async function reveal(locator: Locator): Promise<void> {
   await expect(async () => locator.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass();
 }

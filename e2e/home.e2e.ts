@@ -42,7 +42,7 @@ test('each section asks twice on a cold start and twice more on every pull', asy
   await expect.poll(() => service.requests({ prefix: '/cors/embed/adproviders' }).length).toBe(2);
 });
 
-test('from the fourth failure on, every failure tells the viewer', async ({ page, service, dialogs, allowConsoleErrors }) => {
+test('from the fourth failure on the viewer is told, one alert at a time', async ({ page, service, dialogs, allowConsoleErrors }) => {
   allowConsoleErrors(/Failed to load resource/);
   service.setFault('/mobile', { status: 500 });
   service.setFault('/api', { status: 500 });

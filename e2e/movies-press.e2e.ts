@@ -5,10 +5,11 @@ import type { Page } from '@playwright/test';
 import { CATALOGUE_COUNTS } from '../content-service/src';
 import { MOVIES, PRESS_RELEASES } from '../content-service/src/catalogue';
 import { expect, shot, test } from './fixtures';
-import { rgb, settled } from './helpers';
+import { rgb, settled, spoken } from './helpers';
 
-const MOVIE_TITLES = MOVIES.map((movie) => String(movie.title));
-const RELEASE_TITLES = PRESS_RELEASES.map((release) => String(release.title));
+// As drawn and labelled: the service writes some with character references.
+const MOVIE_TITLES = MOVIES.map((movie) => spoken(String(movie.title)));
+const RELEASE_TITLES = PRESS_RELEASES.map((release) => spoken(String(release.title)));
 
 async function openFromDrawer(page: Page, entry: string, path: RegExp) {
   await page.goto('/');

@@ -29,6 +29,8 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(root, E2E_DIST, '
     ...EXPORT_ENV,
     EXPO_PUBLIC_CONTENT_SERVICE_URL: E2E_SERVICE_PLACEHOLDER,
     EXPO_PUBLIC_WEBSITE_URL: E2E_WEBSITE_URL,
+    // The test service is plain http: a test build, not a release.
+    CORVALE_ALLOW_HTTP: '1',
   });
 }
 

@@ -169,7 +169,7 @@ test('a banner or poster whose address is not a web address opens nothing', asyn
     })),
   }));
   await page.goto('/');
-  // The home screen builds its sections twice, the second time once the live item (with its
+  // The home screen's sections load twice, the second time once the live item (with its
   // player) is in: the steps start after that.
   await expect(page.locator('video').first()).toBeAttached();
   const banner = page.getByTestId('ad-banner');

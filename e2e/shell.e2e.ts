@@ -39,6 +39,44 @@ test('the menu opens the drawer with every screen and the web site', async ({ pa
   await expect(page).toHaveURL(/\/livetv$/);
 });
 
+test('the close button closes the drawer, and the logo sits where it always has', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const close = page.getByRole('button', { name: 'Close menu' });
+  await settled(close);
+  await shot(page, 'shell-drawer-top');
+
+  // The logo is centred between a point 40 units left of the close button's right edge and the
+  // row's right padding (16 inside the list's own 12), level with the button.
+  const button = (await close.boundingBox())!;
+  const logo = (await page.getByRole('link', { name: 'CorvaleTV home' }).boundingBox())!;
+  const rowRight = 412 - 12 - 16;
+  expect(logo).toEqual({
+    x: (button.x + button.width - 40 + rowRight) / 2 - 139 / 2,
+    y: button.y + button.height / 2 - 42 / 2,
+    width: 139,
+    height: 42,
+  });
+  expect(logo.x).toBe(130);
+
+  // A finger on the button's middle lands on the button, not on a box laid over it.
+  const hit = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[aria-label]')?.getAttribute('aria-label') ?? 'no control',
+    [button.x + button.width / 2, button.y + button.height / 2],
+  );
+  expect(hit).toBe('Close menu');
+
+  await close.tap();
+  await expect(close).not.toBeInViewport();
+  // The drawer's last entry leaves the screen once the drawer has slid all the way out.
+  const site = page.getByRole('button', { name: 'CorvaleTV.com', exact: true });
+  await settled(site);
+  await expect(site).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeInViewport();
+  await shot(page, 'shell-drawer-closed');
+});
+
 test('the search icon leads to the search screen and the logo back home', async ({ page }) => {
   await page.goto('/movies');
   await page.getByRole('link', { name: 'Search' }).click();

@@ -127,7 +127,7 @@ test('a show opens its episodes, nine at a time, and an episode opens and closes
 
   await page.goto('/shows');
   await page.getByRole('button', { name: 'Capitol Watch', exact: true }).click();
-  await expect(page).toHaveURL(/\/News\/showslist$/);
+  await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
   const badge = page.getByTestId('show-badge');
   await expect(badge).toContainText('Capitol Watch');
   await expectListedThrough(page, pages[0].at(-1)!, pages[1][0]);
@@ -179,7 +179,7 @@ test('a show tapped in the home grid opens its episodes', async ({ page, service
   await page.goto('/');
   const grid = page.getByRole('list', { name: 'Shows' });
   await grid.getByRole('button', { name: 'Capitol Watch', exact: true }).click();
-  await expect(page).toHaveURL(/\/News\/showslist$/);
+  await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
   await expect(page.getByTestId('show-badge')).toContainText('Capitol Watch');
   await expectListedThrough(page, pages[0].at(-1)!, pages[1][0]);
   await expect(page.getByRole('button', { name: 'LOAD MORE' })).toBeVisible();

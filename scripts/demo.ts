@@ -19,6 +19,8 @@ async function main() {
   const env = {
     ...process.env,
     EXPO_PUBLIC_CONTENT_SERVICE_URL: process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL || service.url,
+    // The sample service is plain http: the demo's export is a test build, not a release.
+    CORVALE_ALLOW_HTTP: '1',
   };
 
   if (dev) {

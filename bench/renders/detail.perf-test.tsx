@@ -32,7 +32,7 @@ const PHASES = ['open', 'close'] as const;
 type Phase = (typeof PHASES)[number];
 
 let ReusableModal: typeof import('@/views/detail/reusable-modal').ReusableModal;
-let resetStorage: typeof import('@/support/test-utils').resetStorage;
+let resetStorage: typeof import('@test/utils').resetStorage;
 let pictures: typeof import('./pictures');
 let post: PostItemData;
 
@@ -64,7 +64,7 @@ beforeAll(async () => {
   countFetches();
   renderLikeTheApp();
   ({ ReusableModal } = require('@/views/detail/reusable-modal'));
-  ({ resetStorage } = require('@/support/test-utils'));
+  ({ resetStorage } = require('@test/utils'));
   pictures = require('./pictures');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -45,8 +45,8 @@ jest.mock('@/views/cards/section-header', () =>
 jest.mock('@/views/home/ad-banner', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/ad-banner'), { AdBanner: 'section' }),
 );
-jest.mock('@/views/home/news-feed', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/news-feed'), { NewsFeed: 'section' }),
+jest.mock('@/views/home/report-headlines', () =>
+  require('./tally').instrument(jest.requireActual('@/views/home/report-headlines'), { ReportHeadlines: 'section' }),
 );
 jest.mock('@/views/home/featured-slider', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/featured-slider'), { FeaturedSlider: 'section' }),
@@ -74,7 +74,7 @@ const PHASES = ['cold start', 'load more'] as const;
 type Phase = (typeof PHASES)[number];
 
 let HomeScreen: typeof import('@/views/home/home-screen').HomeScreen;
-let resetStorage: typeof import('@/support/test-utils').resetStorage;
+let resetStorage: typeof import('@test/utils').resetStorage;
 let pictures: typeof import('./pictures');
 
 const commits: Record<Phase, number> = { 'cold start': 0, 'load more': 0 };
@@ -92,7 +92,7 @@ beforeAll(() => {
   countFetches();
   renderLikeTheApp();
   ({ HomeScreen } = require('@/views/home/home-screen'));
-  ({ resetStorage } = require('@/support/test-utils'));
+  ({ resetStorage } = require('@test/utils'));
   pictures = require('./pictures');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -2,7 +2,7 @@
 // scenario replaces, so every cold start begins with no picture on disk.
 import { writeFile } from 'node:fs/promises';
 
-import { nodeImageFiles } from '@/support/image-files-node';
+import { nodeImageFiles } from '@test/node-image-files';
 import type { ImageFiles } from '@/support/image-cache-core';
 
 import { tracked } from './harness';

@@ -1,7 +1,7 @@
 // What the web bundle is made of: bytes of the generated JS by package (or by folder of the app),
 // from the source map of an export made with --source-maps.
 //
-//   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+//   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 CORVALE_ALLOW_HTTP=1 \
 //     npx expo export --platform web --source-maps --output-dir bench/.work/app-web-maps
 //   npx tsx bench/tools/bundle-parts.ts bench/.work/app-web-maps [how many]
 import { readdirSync, readFileSync } from 'node:fs';

@@ -3,7 +3,7 @@
 // place in the source that made them (through the export's source map).
 //
 //   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-//   EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 \
+//   EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 CORVALE_ALLOW_HTTP=1 \
 //     npx expo export --platform web --source-maps --output-dir bench/.work/app-web-maps
 //   npx tsx bench/tools/pending-timers.ts refresh 10
 import { readdirSync, readFileSync } from 'node:fs';

@@ -1,7 +1,11 @@
 // The control API under /__control: tests set faults, read the request log and switch answer
-// forms through it. It answers loopback clients only, sends no CORS headers (it is for test code,
-// not for web pages) and takes JSON bodies only, so a web page the developer happens to have open
-// cannot drive it with a plain form post.
+// forms through it. It is for test code, not for web pages, and a page the developer happens to
+// have open must not drive it:
+// - loopback clients only;
+// - every call, reads included, says Content-Type: application/json, which a page can send to
+//   another origin only after a preflight, and preflights get no CORS headers here;
+// - the Host must be a loopback name, so that a page whose own name was made to resolve to
+//   127.0.0.1 (DNS rebinding) is not served as if it were this service's own origin.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 
@@ -21,6 +25,16 @@ export function isLoopbackAddress(address: string | undefined | null): boolean {
   return false;
 }
 
+// 127.0.0.1, localhost or [::1], with any port: the names a client on this machine uses.
+export function isLoopbackHost(host: string | undefined | null): boolean {
+  const match = /^(\[[^\]]*\]|[^:[\]]*)(?::\d{1,5})?$/.exec((host ?? '').trim().toLowerCase());
+  return match !== null && ['127.0.0.1', 'localhost', '[::1]'].includes(match[1]);
+}
+
+function isJson(req: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''));
+}
+
 function reply(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
@@ -34,8 +48,6 @@ class BodyError extends Error {
 }
 
 function readJson(req: IncomingMessage): Promise<unknown> {
-  const type = String(req.headers['content-type'] ?? '');
-  if (!/^application\/json\b/i.test(type)) return Promise.reject(new BodyError(415, 'Send a JSON body (Content-Type: application/json)'));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -74,6 +86,14 @@ export async function handleControl(
 ): Promise<void> {
   if (!isLoopbackAddress(req.socket.remoteAddress)) {
     reply(res, 403, { error: 'The control API answers loopback clients only' });
+    return;
+  }
+  if (!isLoopbackHost(req.headers.host)) {
+    reply(res, 403, { error: 'The control API answers requests addressed to 127.0.0.1, localhost or [::1] only' });
+    return;
+  }
+  if (!isJson(req)) {
+    reply(res, 415, { error: 'Every control call says Content-Type: application/json (POST calls send a JSON body)' });
     return;
   }
   const method = req.method ?? 'GET';
@@ -122,6 +142,7 @@ export async function handleControl(
         return reply(res, 200, { ok: true, form });
       }
       case 'POST /__control/reset':
+        await readJson(req);
         state.reset();
         return reply(res, 200, { ok: true });
     }

@@ -5,4 +5,4 @@ export { BODY_FAULTS, type BodyFault, type Fault } from './faults';
 export { HEADLINES_FORMS, LIVE_FORMS, type HeadlinesForm, type LiveForm, type LoggedRequest, type RequestFilter, type RequestKind } from './state';
 export { CATALOGUE_COUNTS } from './catalogue';
 export { decodeEmbedCode, encodeEmbedCode } from './embed';
-export { isLoopbackAddress } from './control';
+export { isLoopbackAddress, isLoopbackHost } from './control';

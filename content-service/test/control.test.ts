@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import os from 'node:os';
 import { describe, it } from 'node:test';
 
-import { CATALOGUE_COUNTS as C, isLoopbackAddress, start } from '../src';
-import { getJson, postJson, q, request, useService } from './helpers';
+import { CATALOGUE_COUNTS as C, isLoopbackAddress, isLoopbackHost, start } from '../src';
+import { control, controlRead, getJson, postJson, q, request, useService } from './helpers';
 
 describe('loopback check', () => {
   const cases: [string | undefined, boolean][] = [
@@ -30,6 +30,79 @@ describe('loopback check', () => {
   }
 });
 
+describe('loopback host names', () => {
+  const cases: [string | undefined, boolean][] = [
+    ['127.0.0.1', true],
+    ['127.0.0.1:8787', true],
+    ['localhost', true],
+    ['LocalHost:18787', true],
+    ['[::1]', true],
+    ['[::1]:8787', true],
+    ['evil.example', false],
+    ['evil.example:8787', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost.evil.example:8787', false],
+    ['localhost.', false],
+    ['127.0.0.2:8787', false],
+    ['::1', false],
+    ['[::1]x', false],
+    ['127.0.0.1:80:80', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [host, loopback] of cases) {
+    it(`${String(host)}: ${loopback ? 'served' : 'refused'}`, () => assert.equal(isLoopbackHost(host), loopback));
+  }
+});
+
+// What a web page can make the browser send: a "simple" cross-origin request (no preflight, so
+// only a text/plain, form or multipart body, or none), or, once its own name resolves to
+// 127.0.0.1, anything at all under its own Host.
+describe('control API and web pages', () => {
+  const service = useService();
+  const json = { 'Content-Type': 'application/json' };
+  const refused: [string, string, string, Record<string, string>, string | undefined, number][] = [
+    ['a no-cors reset', 'POST', '/__control/reset', { 'Content-Type': 'text/plain' }, '', 415],
+    ['a no-cors reset without a body type', 'POST', '/__control/reset', {}, undefined, 415],
+    ['a form post of a fault', 'POST', '/__control/faults', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'prefix=/&fault=1', 415],
+    ['a multipart form switching forms', 'POST', '/__control/headlines-form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
+    ['a text/plain body that is JSON', 'POST', '/__control/live-form', { 'Content-Type': 'text/plain' }, '{"form":"embed"}', 415],
+    ['a read of the log by a picture or script tag', 'GET', '/__control/requests', {}, undefined, 415],
+    ['a type that only begins like JSON', 'POST', '/__control/reset', { 'Content-Type': 'application/jsonp' }, '{}', 415],
+    ['a rebound name setting a fault', 'POST', '/__control/faults', { ...json, Host: 'evil.example:8787' }, JSON.stringify({ prefix: '/', fault: { hang: true } }), 403],
+    ['a rebound name reading the log', 'GET', '/__control/requests', { ...json, Host: 'evil.example' }, undefined, 403],
+    ['a rebound name reading the faults', 'GET', '/__control/faults', { ...json, Host: '127.0.0.1.evil.example' }, undefined, 403],
+    ['a rebound name emptying the log', 'DELETE', '/__control/requests', { ...json, Host: 'localhost.evil.example' }, undefined, 403],
+    ['a rebound name resetting', 'POST', '/__control/reset', { ...json, Host: 'evil.example' }, '{}', 403],
+  ];
+
+  for (const [name, method, path, headers, body, status] of refused) {
+    it(`refuses ${name} and changes nothing`, async () => {
+      service().reset();
+      service().setFault('/mobile/shows', { status: 418 });
+      await request(service(), '/mobile/posts');
+      const reply = await request(service(), path, { method, headers, body });
+      assert.equal(reply.status, status, reply.text);
+      assert.equal(reply.headers['access-control-allow-origin'], undefined);
+      assert.doesNotMatch(reply.text, /mobile\/posts/, 'the log is not in the answer');
+      assert.equal((await request(service(), '/mobile/shows')).status, 418, 'the fault stays');
+      assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, [{ prefix: '/mobile/shows', fault: { status: 418 } }], 'no new fault');
+      assert.deepEqual(service().requests({ prefix: '/mobile/posts' }).length, 1, 'the log stays');
+      assert.ok(Array.isArray((await getJson(service(), '/mobile/articles/corvale-report')).items), 'the form stays');
+    });
+  }
+
+  it('serves test code under every loopback name', async () => {
+    for (const host of ['127.0.0.1', `127.0.0.1:${service().port}`, `localhost:${service().port}`, `[::1]:${service().port}`]) {
+      const reply = await request(service(), '/__control/faults', { headers: { ...json, Host: host } });
+      assert.equal(reply.status, 200, host);
+    }
+    service().setFault('/mobile/shows', { status: 418 });
+    assert.equal((await postJson(service(), '/__control/reset', {})).status, 200);
+    assert.equal((await request(service(), '/mobile/shows')).status, 200);
+  });
+});
+
 describe('control API', () => {
   const service = useService();
 
@@ -37,14 +110,14 @@ describe('control API', () => {
     const set = await postJson(service(), '/__control/faults', { prefix: '/mobile/shows', fault: { status: 418 } });
     assert.equal(set.status, 200);
     assert.equal((await request(service(), '/mobile/shows')).status, 418);
-    assert.deepEqual((await getJson(service(), '/__control/faults')).faults, [{ prefix: '/mobile/shows', fault: { status: 418 } }]);
+    assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, [{ prefix: '/mobile/shows', fault: { status: 418 } }]);
     await postJson(service(), '/__control/faults', { prefix: '/mobile/posts', fault: { body: 'null' } });
-    assert.equal((await request(service(), `/__control/faults?${q({ prefix: '/mobile/shows' })}`, { method: 'DELETE' })).status, 200);
+    assert.equal((await control(service(), 'DELETE', `/__control/faults?${q({ prefix: '/mobile/shows' })}`)).status, 200);
     assert.equal((await request(service(), '/mobile/shows')).status, 200, 'one prefix removed');
     assert.equal((await request(service(), '/mobile/posts')).text, 'null', 'the other stays');
-    await request(service(), '/__control/faults', { method: 'DELETE' });
+    await control(service(), 'DELETE', '/__control/faults');
     assert.equal((await request(service(), '/mobile/posts')).status, 200);
-    assert.deepEqual((await getJson(service(), '/__control/faults')).faults, []);
+    assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, []);
   });
 
   it('refuses faults it cannot read', async () => {
@@ -67,18 +140,18 @@ describe('control API', () => {
       body: JSON.stringify({ prefix: '/', fault: { hang: true } }),
     });
     assert.equal(form.status, 415);
-    assert.deepEqual((await getJson(service(), '/__control/faults')).faults, []);
-    assert.equal((await request(service(), '/__control/nothing')).status, 404);
+    assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, []);
+    assert.equal((await control(service(), 'GET', '/__control/nothing')).status, 404);
   });
 
   it('logs method, path and query of every request except its own, with a kind to filter by', async () => {
-    await request(service(), '/__control/requests', { method: 'DELETE' });
+    await control(service(), 'DELETE', '/__control/requests');
     await request(service(), `/mobile/posts?${q({ page: 2, draw: 9, search: 'a b', platform: 'android' })}`);
     await request(service(), '/api/views/1001/android/increment/getall', { method: 'POST' });
     await request(service(), '/pictures/posters/1001.jpg');
     await request(service(), '/media/sample.mp4', { headers: { Range: 'bytes=0-9' } });
     await request(service(), '/nope');
-    const all = (await getJson(service(), '/__control/requests')).requests;
+    const all = (await controlRead(service(), '/__control/requests')).requests;
     assert.deepEqual(all.map((r: any) => [r.method, r.path, r.kind]), [
       ['GET', '/mobile/posts', 'api'],
       ['POST', '/api/views/1001/android/increment/getall', 'api'],
@@ -90,13 +163,13 @@ describe('control API', () => {
     assert.equal(all[0].rawQuery, 'page=2&draw=9&search=a+b&platform=android');
     assert.equal(all[0].url, '/mobile/posts?page=2&draw=9&search=a+b&platform=android');
     assert.equal(typeof all[0].time, 'number');
-    const pictures = (await getJson(service(), '/__control/requests?kind=picture')).requests;
+    const pictures = (await controlRead(service(), '/__control/requests?kind=picture')).requests;
     assert.deepEqual(pictures.map((r: any) => r.path), ['/pictures/posters/1001.jpg']);
-    const byPrefix = (await getJson(service(), `/__control/requests?${q({ prefix: '/api/' })}`)).requests;
+    const byPrefix = (await controlRead(service(), `/__control/requests?${q({ prefix: '/api/' })}`)).requests;
     assert.equal(byPrefix.length, 1);
     assert.deepEqual(service().requests({ method: 'post' }).map((r) => r.path), ['/api/views/1001/android/increment/getall']);
     assert.equal(service().requests({ kind: ['api', 'video'] }).length, 3);
-    await request(service(), '/__control/requests', { method: 'DELETE' });
+    await control(service(), 'DELETE', '/__control/requests');
     assert.deepEqual(service().requests(), []);
   });
 
@@ -110,7 +183,8 @@ describe('control API', () => {
   });
 
   it('sends no CORS headers, so web pages cannot read or drive it', async () => {
-    const reply = await request(service(), '/__control/requests');
+    const reply = await control(service(), 'GET', '/__control/requests');
+    assert.equal(reply.status, 200);
     assert.equal(reply.headers['access-control-allow-origin'], undefined);
     const preflight = await request(service(), '/__control/faults', { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);
@@ -118,14 +192,14 @@ describe('control API', () => {
 
   it('reads a view count, and resets everything', async () => {
     await request(service(), `/api/views/${C.live.streamId}/android/increment/getall`);
-    const { count } = await getJson(service(), `/__control/views/${C.live.streamId}`);
+    const { count } = await controlRead(service(), `/__control/views/${C.live.streamId}`);
     assert.equal(count, service().viewCount(C.live.streamId));
     await postJson(service(), '/__control/faults', { prefix: '/', fault: { status: 500 } });
     await postJson(service(), '/__control/headlines-form', { form: 'list' });
     assert.equal((await postJson(service(), '/__control/reset', {})).status, 200);
     assert.equal((await request(service(), '/mobile/shows')).status, 200);
     assert.ok(Array.isArray((await getJson(service(), '/mobile/articles/corvale-report')).items));
-    assert.ok((await getJson(service(), `/__control/views/${C.live.streamId}`)).count < count);
+    assert.ok((await controlRead(service(), `/__control/views/${C.live.streamId}`)).count < count);
   });
 });
 

@@ -50,6 +50,21 @@ export function postJson(service: ServiceHandle, path: string, body: unknown): P
   return request(service, path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
 
+// A call of the control API as test code makes it: JSON on every call, a body on POST.
+export function control(service: ServiceHandle, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Reply> {
+  return request(service, path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+export async function controlRead(service: ServiceHandle, path: string): Promise<any> {
+  const reply = await control(service, 'GET', path);
+  if (reply.status !== 200) throw new Error(`${path}: status ${reply.status}: ${reply.text.slice(0, 200)}`);
+  return reply.json();
+}
+
 // Starts one service for the enclosing describe block; `get()` gives it to the tests.
 export function useService(options: StartOptions = {}): () => ServiceHandle {
   let service: ServiceHandle | undefined;

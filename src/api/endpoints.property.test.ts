@@ -5,9 +5,9 @@
 // resolves, gives the type its callers rely on, and leaves the shared empty records as they are.
 import * as fc from 'fast-check';
 
-import { anyItem, anyJson, anyPage, fieldValue } from '@/records/test-arbitraries';
+import { anyItem, anyJson, anyPage, fieldValue } from '@test/arbitraries';
 
-import { startFixtureServer, type FixtureServer, type Reply } from './test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
 // default five seconds, which is no fault of the code under test.

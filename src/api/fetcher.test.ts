@@ -8,7 +8,7 @@ import {
   withQuery,
   type RequestOptions,
 } from './fetcher';
-import { startFixtureServer, type FixtureServer } from './test-server';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 
 jest.mock('./alert');
 
@@ -32,7 +32,13 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
 });
 
+// The viewer closes every alert that a test opened, so that the next test starts with none open.
+function closeAlerts() {
+  for (const [, , onClosed] of jest.mocked(showAlert).mock.calls) onClosed?.();
+}
+
 afterEach(() => {
+  closeAlerts();
   log.mockRestore();
   jest.useRealTimers();
 });
@@ -232,6 +238,8 @@ describe('the failure step', () => {
     await fetcher(`${server.url}/x`);
     expect(getErrorCount()).toBe(3);
     handleFailure('Failed to fetch d', new TypeError('fetch failed'));
+    expect(jest.mocked(showAlert).mock.calls).toEqual([[expect.any(String), ALERT_TEXT, expect.any(Function)]]);
+    closeAlerts();
     handleFailure('Failed to fetch e', 'gone');
     expect(getErrorCount()).toBe(5);
     expect(log.mock.calls).toEqual([
@@ -241,10 +249,33 @@ describe('the failure step', () => {
       ['[Error No. 4] Failed to fetch d: TypeError: fetch failed'],
       ['[Error No. 5] Failed to fetch e: gone'],
     ]);
-    expect(jest.mocked(showAlert).mock.calls).toEqual([
-      [expect.any(String), ALERT_TEXT],
-      [expect.any(String), ALERT_TEXT],
-    ]);
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(2);
+  });
+
+  it('never stacks alerts: while one is open a failure is logged but opens none; once closed, the next one alerts', () => {
+    const alerts = () => jest.mocked(showAlert).mock.calls.length;
+    showErrorScreen(10, 'Failed to fetch a', new Error('e'));
+    expect(alerts()).toBe(1);
+    for (const count of [11, 12, 13]) showErrorScreen(count, 'Failed to fetch b', new Error('e'));
+    expect(alerts()).toBe(1);
+    expect(log).toHaveBeenCalledTimes(4);
+    // Closed twice (its button, then a stray dismissal): it counts as one closing.
+    const [, , onClosed] = jest.mocked(showAlert).mock.calls[0];
+    onClosed?.();
+    onClosed?.();
+    showErrorScreen(14, 'Failed to fetch c', new Error('e'));
+    showErrorScreen(15, 'Failed to fetch c', new Error('e'));
+    expect(alerts()).toBe(2);
+    expect(log).toHaveBeenCalledTimes(6);
+  });
+
+  it('an alert that could not be shown leaves none open', () => {
+    jest.mocked(showAlert).mockImplementationOnce(() => {
+      throw new Error('no window');
+    });
+    showErrorScreen(4, 'Failed to fetch a', new Error('e'));
+    showErrorScreen(5, 'Failed to fetch b', new Error('e'));
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, unknown, string]>([
@@ -272,6 +303,8 @@ describe('the failure step', () => {
   ])('showErrorScreen with number %i alerts: %s', (count, alerts) => {
     showErrorScreen(count, 'Failed to fetch x', new Error('e'));
     expect(log).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(showAlert).mock.calls).toEqual(alerts ? [[expect.any(String), ALERT_TEXT]] : []);
+    expect(jest.mocked(showAlert).mock.calls).toEqual(
+      alerts ? [[expect.any(String), ALERT_TEXT, expect.any(Function)]] : [],
+    );
   });
 });

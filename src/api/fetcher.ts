@@ -1,8 +1,9 @@
 // The one request routine of the content service client, and its failure policy: every handled
-// failure is counted, logged with its number, and from the fourth one on shown to the viewer.
+// failure is counted, logged with its number, and from the fourth one on shown to the viewer,
+// one alert at a time.
 import { showAlert } from './alert';
 
-export const DEFAULT_TIMEOUT_MS = 10000;
+const DEFAULT_TIMEOUT_MS = 10000;
 
 export type QueryValue = string | number | boolean;
 
@@ -29,8 +30,8 @@ export class RequestError extends Error {
   }
 }
 
-export const ALERT_TITLE = 'Connection problem';
-export const ALERT_MESSAGE =
+const ALERT_TITLE = 'Connection problem';
+const ALERT_MESSAGE =
   "We're currently unable to retrieve the data due to an unexpected network issue.\n\nPlease check back shortly.";
 
 let errorCount = 0;
@@ -155,12 +156,26 @@ function describe(error: unknown): string {
   }
 }
 
+// Set from the moment an alert is asked for until the viewer has closed it. When many requests
+// fail together (every home section at a cold start without a network) each failure is still
+// counted and logged, but the viewer meets one alert, not a dozen stacked one after the other.
+let alertOpen = false;
+
 export function showErrorScreen(count: number, message: string, error: unknown): void {
   console.log(`[Error No. ${count}] ${message}: ${describe(error)}`);
-  if (count > 3) showAlert(ALERT_TITLE, ALERT_MESSAGE);
+  if (count <= 3 || alertOpen) return;
+  alertOpen = true;
+  try {
+    showAlert(ALERT_TITLE, ALERT_MESSAGE, () => {
+      alertOpen = false;
+    });
+  } catch {
+    // No alert could be shown: none is open, and the next failure may try again.
+    alertOpen = false;
+  }
 }
 
-// The failure step: count, log, alert from the fourth failure of the run on.
+// The failure step: count, log, alert from the fourth failure of the run on (none while one is open).
 export function handleFailure(message: string, error: unknown): void {
   errorCount += 1;
   showErrorScreen(errorCount, message, error);

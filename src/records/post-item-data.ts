@@ -2,8 +2,11 @@
 // show, advertising item or a group of items. Field names are the service's own.
 import type { ImageSourcePropType } from 'react-native';
 
+// Numbers as the service sends them; a text id is kept as text, and null stands for none.
+export type ItemId = number | string;
+
 export type PostItemData = {
-  id: number;
+  id: ItemId | null;
   title: string;
   name: string | null;
   content: string;

@@ -1,8 +1,29 @@
 import * as fc from 'fast-check';
 
-import { fieldValue } from '@/records/test-arbitraries';
+import { fieldValue } from '@test/arbitraries';
 
-import { cleanArticleHtml, markEmbedOpenings, removeTopHeadings } from './article-html';
+import { Parser } from 'htmlparser2';
+
+import {
+  ARTICLES,
+  GROUPS,
+  LIVE_GROUP,
+  MOVIES,
+  POSTS,
+  PRESS_RELEASES,
+  SHOWS,
+} from '../../content-service/src/catalogue';
+import { pressExcerpt } from '@/views/press/press-excerpt';
+
+import {
+  ARTICLE_LIMITS,
+  articleHtml,
+  capHtml,
+  capLength,
+  cleanArticleHtml,
+  markEmbedOpenings,
+  removeTopHeadings,
+} from './article-html';
 
 const embed = (link: string, opening = '<!-- wp:embed {"url":"x"} -->') =>
   `${opening}\n<figure class="wp-block-embed is-type-rich"><div class="wp-block-embed__wrapper">\n${link}\n</div></figure>\n<!-- /wp:embed -->`;
@@ -382,5 +403,143 @@ describe('cleanArticleHtml on any value of `content`', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+// The tree the renderer's parser makes of some markup: its deepest nesting and its elements.
+function shape(html: string): { depth: number; elements: number } {
+  let depth = 0;
+  let deepest = 0;
+  let elements = 0;
+  const parser = new Parser(
+    {
+      onopentagname() {
+        depth += 1;
+        elements += 1;
+        deepest = Math.max(deepest, depth);
+      },
+      onclosetag() {
+        depth -= 1;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.end(html);
+  return { depth: deepest, elements };
+}
+
+const SENTENCE = 'The county board met on Tuesday to weigh the proposal. ';
+const paragraphs = (count: number) =>
+  Array.from({ length: count }, (_, i) => `<p>${i}: ${SENTENCE}<strong>${SENTENCE}</strong></p>`).join('\n');
+const cells = (count: number) =>
+  `<table>${Array.from({ length: count / 10 }, (_, row) => `<tr>${'<td>cell</td>'.repeat(10)}<!-- ${row} --></tr>`).join('')}</table>`;
+const { characters, depth: DEPTH, elements: ELEMENTS } = ARTICLE_LIMITS;
+
+describe('articleHtml: hostile bodies are cut to what the renderer can draw', () => {
+  it.each<[string, string]>([
+    ['1000 nested divs, closed', `${'<div>'.repeat(1000)}<p>deep</p>${'</div>'.repeat(1000)}`],
+    ['1000 nested divs, never closed', `<p>intro</p>${'<div>'.repeat(1000)}deep`],
+    ['nesting of mixed inline tags', `<p>${'<b><i><span>'.repeat(400)}deep</p>`],
+    ['10 MB of paragraphs', paragraphs(80_000)],
+    ['10 MB of one text', `<p>${'word '.repeat(2_000_000)}</p>`],
+    ['a table of 50 000 cells', cells(50_000)],
+    ['50 000 line breaks', '<br>'.repeat(50_000)],
+  ])('%s', (_, body) => {
+    const { html, cut } = articleHtml(body);
+    expect(cut).toBe(true);
+    expect(html.length).toBeLessThanOrEqual(characters);
+    const drawn = shape(html);
+    expect(drawn.depth).toBeLessThanOrEqual(DEPTH);
+    expect(drawn.elements).toBeLessThanOrEqual(ELEMENTS);
+    // What is kept is the body's beginning, cleaned.
+    expect(cleanArticleHtml(body).startsWith(html)).toBe(true);
+    expect(html.length).toBeGreaterThan(0);
+  });
+
+  it('keeps a body exactly at each bound whole, and cuts one past it', () => {
+    const nested = (levels: number) => `${'<div>'.repeat(levels)}x${'</div>'.repeat(levels)}`;
+    const many = (count: number) => '<span>x</span>'.repeat(count);
+    const long = (length: number) => `<p>${'x'.repeat(length - 7)}</p>`;
+    for (const [fits, past] of [
+      [nested(DEPTH), nested(DEPTH + 1)],
+      [many(ELEMENTS), many(ELEMENTS + 1)],
+      [long(characters), long(characters + 1)],
+    ]) {
+      expect(articleHtml(fits)).toEqual({ html: fits, cut: false });
+      expect(articleHtml(past).cut).toBe(true);
+    }
+  });
+
+  it("counts the elements as the renderer's parser builds them: unclosed paragraphs and items are siblings", () => {
+    const body = `${'<p>para'.repeat(1000)}<ul>${'<li>item'.repeat(400)}</ul>`;
+    expect(articleHtml(body)).toEqual({ html: body, cut: false });
+  });
+
+  it('cuts before the element past the bound, so the kept markup ends between tags', () => {
+    const body = `<p>${'<span title="a &amp; b">x</span>'.repeat(ELEMENTS + 5)}</p>`;
+    const { html } = articleHtml(body);
+    expect(html).toBe(`<p>${'<span title="a &amp; b">x</span>'.repeat(ELEMENTS - 1)}`);
+  });
+});
+
+describe('capLength', () => {
+  it.each<[string, string, number, string]>([
+    ['inside a tag', '<p>abc</p><a href="x">', 15, '<p>abc</p>'],
+    ['inside an entity', '<p>a &amp; b', 8, '<p>a '],
+    ['between the halves of a surrogate pair', 'ab\u{1F600}cd', 3, 'ab'],
+    ['after a complete entity', '<p>a &amp; b', 10, '<p>a &amp;'],
+    ['after a complete tag', '<p>abc</p>', 3, '<p>'],
+  ])('backs off a cut %s', (_, text, limit, kept) => {
+    expect(capLength(text, limit)).toEqual({ html: kept, cut: true });
+  });
+
+  it('leaves a text within the limit as it is', () => {
+    expect(capLength('<p>abc</p>', 10)).toEqual({ html: '<p>abc</p>', cut: false });
+  });
+});
+
+// Every body of the sample content service (report articles in full block markup, episodes,
+// movies, releases, shows, collections), as the detail view and the press excerpts draw them.
+const catalogue = [
+  ...POSTS,
+  ...MOVIES,
+  ...PRESS_RELEASES,
+  ...LIVE_GROUP,
+  ...ARTICLES.map((article) => article.item),
+  ...SHOWS,
+  ...GROUPS.flatMap((group) => [group.record, ...group.posts]),
+];
+
+describe('the real corpus is drawn whole', () => {
+  it('leaves every body and excerpt as the clean-up chain gives it', () => {
+    expect(catalogue.length).toBeGreaterThan(400);
+    const changed = catalogue.filter((item) => {
+      const body = articleHtml(item.content);
+      const excerpt = `<p>${pressExcerpt(item.content)}</p>`;
+      const bounded = capHtml(excerpt);
+      return (
+        body.cut || body.html !== cleanArticleHtml(item.content) || bounded.cut || bounded.html !== excerpt
+      );
+    });
+    expect(changed.map((item) => item.slug)).toEqual([]);
+  });
+
+  it('is well within every bound', () => {
+    type Largest = { characters: number; depth: number; elements: number };
+    const largest = catalogue.reduce<Largest>(
+      (most, item) => {
+        const cleaned = cleanArticleHtml(item.content);
+        const { depth, elements } = shape(cleaned);
+        return {
+          characters: Math.max(most.characters, String(item.content ?? '').length),
+          depth: Math.max(most.depth, depth),
+          elements: Math.max(most.elements, elements),
+        };
+      },
+      { characters: 0, depth: 0, elements: 0 },
+    );
+    expect(largest.characters * 10).toBeLessThan(characters);
+    expect(largest.depth * 4).toBeLessThan(DEPTH);
+    expect(largest.elements * 10).toBeLessThan(ELEMENTS);
   });
 });

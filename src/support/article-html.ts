@@ -4,8 +4,15 @@
 // The heading and embed steps are scans rather than regular expressions: bodies come from the
 // service, and the lazy patterns that describe these steps are quadratic on markup that opens
 // many headings or embeds without finishing them.
+import type * as Htmlparser2 from 'htmlparser2';
+
 import { elementSpans, replaceSpans } from './markup-scan';
 import { textOf } from './values';
+
+// Required, not imported: the renderer requires the parser too, and an import would resolve to
+// the package's other (ES module) build, shipping the parser twice.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Parser } = require('htmlparser2') as typeof Htmlparser2;
 
 const LINE_BREAKS = /[\r\n]+/g;
 const HEX_REFERENCE = /&#x([0-9a-f]+);/gi;
@@ -117,4 +124,81 @@ export function cleanArticleHtml(content: unknown): string {
     .replace(EMBED_CLOSE, '</embedfigure>')
     .replace(TABS, '')
     .trim();
+}
+
+// How much of a body the renderer is handed. It recurses at every level of nesting (a body nested
+// a thousand deep overflows the stack, and Hermes' stack on a phone is smaller still), and its time
+// and memory grow with the elements and the text it draws. The catalogue's largest body has 2,834
+// characters and 35 elements, 5 deep: these bounds leave real articles whole many times over, and
+// the largest body they admit (1,500 elements in 200,000 characters) opens in about 0.6 s in a
+// desktop browser, where a megabyte of paragraphs took over 2 s and a 50,000-cell table 35 s.
+export const ARTICLE_LIMITS = Object.freeze({ characters: 200_000, depth: 32, elements: 1_500 });
+
+export type ArticleLimits = { characters: number; depth: number; elements: number };
+
+// The markup as far as it stays within the bounds; `cut` when something was left out.
+export type BoundedHtml = { html: string; cut: boolean };
+
+// Entity names and numbers are short: an "&" this close to the end without its ";" may be cut.
+const ENTITY_REACH = 32;
+
+// The first `characters` of a text, backed off so that the cut falls between tags, entities and
+// the halves of a surrogate pair: a tag cut open would show as text.
+export function capLength(text: string, characters: number): BoundedHtml {
+  if (text.length <= characters) return { html: text, cut: false };
+  let end = characters;
+  const code = text.charCodeAt(end - 1);
+  if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+  const lastOpen = text.lastIndexOf('<', end - 1);
+  if (lastOpen !== -1 && text.lastIndexOf('>', end - 1) < lastOpen) end = lastOpen;
+  const lastAmp = text.lastIndexOf('&', end - 1);
+  if (lastAmp !== -1 && end - lastAmp <= ENTITY_REACH && text.lastIndexOf(';', end - 1) < lastAmp) {
+    end = lastAmp;
+  }
+  return { html: text.slice(0, end), cut: true };
+}
+
+// The markup up to the first element that would go deeper than `depth` or be the element past
+// `elements`. It is read by the renderer's own parser with the renderer's settings, so the elements
+// counted are the ones drawn (implied closes, void elements and all), and the prefix it keeps
+// parses into the same tree as far as it goes. Reading stops at the cut, and nothing recurses.
+export function capMarkup(html: string, limits: Pick<ArticleLimits, 'depth' | 'elements'>): BoundedHtml {
+  let depth = 0;
+  let elements = 0;
+  let cut = -1;
+  const parser: Htmlparser2.Parser = new Parser(
+    {
+      onopentagname() {
+        if (cut !== -1) return;
+        if (depth >= limits.depth || elements >= limits.elements) {
+          cut = parser.startIndex;
+          parser.pause();
+          return;
+        }
+        depth += 1;
+        elements += 1;
+      },
+      onclosetag() {
+        if (cut === -1) depth -= 1;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.write(html);
+  return cut === -1 ? { html, cut: false } : { html: html.slice(0, cut), cut: true };
+}
+
+// Any markup bounded in size, nesting and elements.
+export function capHtml(html: string, limits: ArticleLimits = ARTICLE_LIMITS): BoundedHtml {
+  const sized = capLength(html, limits.characters);
+  const marked = capMarkup(sized.html, limits);
+  return { html: marked.html, cut: sized.cut || marked.cut };
+}
+
+// An article body as the renderer draws it: bounded before the clean-up chain too, so that the
+// chain never walks a body of megabytes either.
+export function articleHtml(content: unknown, limits: ArticleLimits = ARTICLE_LIMITS): BoundedHtml {
+  const raw = capLength(textOf(content), limits.characters);
+  const bounded = capHtml(cleanArticleHtml(raw.html), limits);
+  return { html: bounded.html, cut: raw.cut || bounded.cut };
 }

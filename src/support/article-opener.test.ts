@@ -3,7 +3,7 @@ import { openBrowserAsync, WebBrowserPresentationStyle } from 'expo-web-browser'
 import { DefaultPostItemData } from '@/records/post-item-data';
 
 import { handlePress, type OpenerVariant } from './article-opener';
-import { quietConsole, restoreConsole } from './test-utils';
+import { quietConsole, restoreConsole } from '@test/utils';
 
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
@@ -90,6 +90,23 @@ describe('handlePress opens', () => {
     });
     expect(browser.mock.calls[0][0]).toMatch(/^https?:\/\//i);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+// References are read as a browser reads an attribute value: a legacy name without ";" that is
+// followed by "=" or a letter or digit is part of the address (a query's "&section=", "&copy=").
+describe('handlePress keeps query strings whole', () => {
+  it.each<[string, string]>([
+    ['https://site.example/a?id=5&section=politics', 'https://site.example/a?id=5&section=politics'],
+    ['https://site.example/a?x=1&copy=2&not=3&para=4', 'https://site.example/a?x=1&copy=2&not=3&para=4'],
+    ['https://site.example/a?x=1&times=2&region=west', 'https://site.example/a?x=1&times=2&region=west'],
+    ['https://site.example/a?x=1&notify=yes&copyright=2025', 'https://site.example/a?x=1&notify=yes&copyright=2025'],
+    ['https://site.example/a?x=1&amp;section=politics', 'https://site.example/a?x=1&section=politics'],
+    ['https://site.example/a?q=a&lt;b&amp;c=&#49;', 'https://site.example/a?q=a<b&c=1'],
+    ['site.example/a?id=5&section=politics', 'https://site.example/a?id=5&section=politics'],
+  ])('%s opens as %s', async (externalurl, opened) => {
+    await handlePress(article(externalurl), 'report');
+    expect(browser.mock.calls.map(([address]) => address)).toEqual([opened]);
   });
 });
 

@@ -4,6 +4,7 @@ import { openBrowserAsync, WebBrowserPresentationStyle, type WebBrowserOpenOptio
 
 import type { PostItemData } from '@/records/post-item-data';
 
+import { hasWebScheme } from './open-url';
 import { isURL, textOf } from './values';
 
 // Where the tap came from; they differ only in what they log for an unusable address.
@@ -12,7 +13,7 @@ import { isURL, textOf } from './values';
 //   report:    the report screen, a plain log line
 export type OpenerVariant = 'headlines' | 'digest' | 'report';
 
-export const BROWSER_OPTIONS: WebBrowserOpenOptions = {
+const BROWSER_OPTIONS: WebBrowserOpenOptions = {
   // The page gets no share item of its own in the browser's menu.
   enableDefaultShareMenuItem: false,
   // The page is an entry of its own among the recent apps.
@@ -26,21 +27,21 @@ export const BROWSER_OPTIONS: WebBrowserOpenOptions = {
   windowFeatures: { noopener: true },
 };
 
-const WEB_SCHEME = /^https?:\/\//i;
-
 // The address that would be opened, or the empty text. Anything without an http(s) scheme gets
 // "https://" in front, which also turns a `javascript:` or `intent:` text into a harmless web
 // address; a scheme written in capitals is kept and fails the lower-case test after it.
 export function articleAddress(externalurl: unknown): string {
   let text = textOf(externalurl).trim();
   try {
-    text = decode(text);
+    // As a browser reads an attribute value: "&section=" or "&copy=2" in a query is no reference
+    // to "§" or "©"; a full reference ("&amp;") is still read.
+    text = decode(text, { scope: 'attribute' });
   } catch {
     // keep the text as it was
   }
-  if (text !== '' && !WEB_SCHEME.test(text)) text = `https://${text}`;
+  if (text !== '' && !hasWebScheme(text)) text = `https://${text}`;
   // Both tests, so that only an http or https address ever reaches the browser.
-  return isURL(text) && WEB_SCHEME.test(text) ? text : '';
+  return isURL(text) && hasWebScheme(text) ? text : '';
 }
 
 // Never rejects: every failure is logged and the app stays where it is.

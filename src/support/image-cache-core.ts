@@ -7,7 +7,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { getErrorCount } from '@/api/fetcher';
 import { images } from '@/theme/images';
 
-import { isURL, safeKey } from './values';
+import { sha256Hex } from './sha256';
+import { isURL } from './values';
 
 export const defaultImages = {
   banner: images.logoDark,
@@ -57,11 +58,18 @@ export type ImageCacheDeps = {
   errorCount?: () => number;
 };
 
-export const IMAGE_DIRECTORY = 'imageCache/';
-export const MAX_AGE_MS = 1800000;
+const IMAGE_DIRECTORY = 'imageCache/';
+const MAX_AGE_MS = 1800000;
 // Past this many failed requests the network is taken to be down: files are served whatever
 // their age instead of being renewed.
-export const FAILURE_THRESHOLD = 3;
+const FAILURE_THRESHOLD = 3;
+
+// A file is named by the hash of its whole address: every address has a file of its own (however
+// its letters are cased or its punctuation falls), and a name of 64 characters whatever the
+// address's length, which the file system never refuses.
+function fileNameOf(address: string): string {
+  return sha256Hex(address);
+}
 
 export type GetImage = {
   (address: unknown, fallbackKey?: DefaultImageKey): Promise<PictureSource>;
@@ -81,7 +89,7 @@ export function createImageCache({
     let file = '';
     try {
       const directory = files.cacheDirectory() + IMAGE_DIRECTORY;
-      file = directory + safeKey(address);
+      file = directory + fileNameOf(address);
       const temporary = `${file}.tmp`;
       if (!(await files.exists(directory))) await files.makeDirectory(directory);
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,9 +12,12 @@ import { handleFailure } from '@/api/fetcher';
 import { images } from '@/theme/images';
 
 import * as phone from './image-cache';
-import { createImageCache, defaultImages, MAX_AGE_MS, type GetImage } from './image-cache-core';
-import { nodeImageFiles } from './image-files-node';
-import { quietConsole, resetStorage, restoreConsole, storage } from './test-utils';
+import { createImageCache, defaultImages, type GetImage } from './image-cache-core';
+import { nodeImageFiles } from '@test/node-image-files';
+import { quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
+
+// A file is served for thirty minutes, then downloaded again.
+const MAX_AGE_MS = 30 * 60 * 1000;
 
 // A real 1x1 PNG.
 const PNG = Buffer.from(
@@ -30,7 +34,11 @@ beforeAll(async () => {
   server = http.createServer((request, response) => {
     const route = request.url ?? '';
     hits.set(route, hitsOf(route) + 1);
-    if (route.startsWith('/poster')) {
+    if (route.startsWith('/named/')) {
+      // Each address its own bytes: a file shows which address it was downloaded from.
+      response.writeHead(200, { 'content-type': 'image/png' });
+      response.end(Buffer.concat([PNG, Buffer.from(route)]));
+    } else if (route.startsWith('/poster')) {
       response.writeHead(200, { 'content-type': 'image/png', 'content-length': PNG.length });
       response.end(PNG);
     } else if (route === '/cut.png') {
@@ -57,7 +65,9 @@ let count: number;
 let getImage: GetImage;
 let log: jest.SpyInstance;
 
-const fileOf = (address: string) => path.join(directory, address.replace(/[^A-Za-z0-9]/g, '_').toLowerCase());
+// Node's own SHA-256 of the address's UTF-8 bytes names the file.
+const fileOf = (address: string) =>
+  path.join(directory, createHash('sha256').update(address, 'utf8').digest('hex'));
 const listing = async () => (await readdir(directory).catch(() => [] as string[])).sort();
 
 beforeEach(async () => {
@@ -82,11 +92,11 @@ afterEach(async () => {
 });
 
 describe('getImage with a web address', () => {
-  it('downloads into imageCache/ under the safe key, stores the time and gives the file', async () => {
+  it('downloads into imageCache/ under the hash of the address, stores the time and gives the file', async () => {
     const address = `${base}/poster/A.JPG?v=2`;
     const file = fileOf(address);
     expect(await getImage(address, 'background')).toEqual({ uri: file });
-    expect(path.basename(file)).toMatch(/^http___127_0_0_1_\d+_poster_a_jpg_v_2$/);
+    expect(path.basename(file)).toMatch(/^[0-9a-f]{64}$/);
     expect(await readFile(file)).toEqual(PNG);
     expect(await AsyncStorage.getItem(file)).toBe(String(clock));
     expect(await listing()).toEqual([path.basename(file)]);
@@ -168,6 +178,42 @@ describe('getImage with a web address', () => {
     expect(await readFile(file)).toEqual(PNG);
     expect(await listing()).not.toContain(`${path.basename(file)}.tmp`);
   });
+
+  it.each<[string, string, string]>([
+    ['letter case', '/named/A.png', '/named/a.png'],
+    ['punctuation at one place', '/named/a.png', '/named/a_png'],
+    ['a hyphen or a dot', '/named/a-b.png', '/named/a.b.png'],
+  ])('gives two addresses that differ in %s a file each, each with its own picture', async (_name, one, two) => {
+    const files: string[] = [];
+    for (const route of [one, two]) {
+      const found = await getImage(`${base}${route}`, 'background');
+      expect(found).toEqual({ uri: expect.stringContaining(directory) });
+      files.push((found as { uri: string }).uri);
+    }
+    expect(new Set(files).size).toBe(2);
+    expect(await listing()).toEqual(files.map((file) => path.basename(file)).sort());
+    // Asked again, each is served from its own file.
+    for (const [index, route] of [one, two].entries()) {
+      expect(await getImage(`${base}${route}`, 'background')).toEqual({ uri: files[index] });
+      expect((await readFile(files[index])).subarray(PNG.length).toString()).toBe(route);
+      expect(hitsOf(route)).toBe(1);
+    }
+  });
+
+  it('caches an address of 2000 characters, under a name of 64', async () => {
+    const route = `/named/${'Very-Long_Poster.Name~'.repeat(90)}`.slice(0, 2000 - base.length);
+    const address = `${base}${route}`;
+    expect(address).toHaveLength(2000);
+    const found = await getImage(address, 'logo');
+    expect(found).toEqual({ uri: expect.stringContaining(directory) });
+    const file = (found as { uri: string }).uri;
+    expect(path.basename(file)).toHaveLength(64);
+    expect((await readFile(file)).subarray(PNG.length).toString()).toBe(route);
+    expect(await AsyncStorage.getItem(file)).toBe(String(clock));
+    expect(await getImage(address, 'logo')).toEqual({ uri: file });
+    expect(hitsOf(route)).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+  });
 });
 
 describe('getImage failures', () => {
@@ -201,11 +247,14 @@ describe('getImage failures', () => {
     expect(await listing()).toEqual([path.basename(fileOf(`${base}/poster/other.png`))]);
   });
 
-  it('gives the fallback every time for a name the file system refuses', async () => {
-    const address = `${base}/poster/${'x'.repeat(300)}.png`;
+  it('gives the fallback every time when the file system refuses the cache directory', async () => {
+    // Something that is no directory sits where the cache directory belongs.
+    await writeFile(directory, 'not a directory');
+    const address = `${base}/poster/refused-dir.png`;
     for (let i = 0; i < 2; i++) expect(await getImage(address, 'logo')).toBe(defaultImages.logo);
     expect(log).toHaveBeenCalledTimes(2);
-    expect(log.mock.calls[1][0]).toContain('ENAMETOOLONG');
+    expect(log.mock.calls[1][0]).toContain('ENOTDIR');
+    expect(hitsOf('/poster/refused-dir.png')).toBe(0);
   });
 
   it('gives the fallback when the store fails', async () => {

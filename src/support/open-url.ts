@@ -5,8 +5,14 @@ import { Linking } from 'react-native';
 
 const WEB_SCHEME = /^https?:\/\//i;
 
+// The one test of what may be opened outside the app: an http or https address, in any case.
+// (Whether a value names a web address at all, for a poster or a player, is isURL's rule.)
+export function hasWebScheme(text: string): boolean {
+  return WEB_SCHEME.test(text);
+}
+
 export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && WEB_SCHEME.test(address.trim());
+  return typeof address === 'string' && hasWebScheme(address.trim());
 }
 
 // Resolves to true once the address was handed on; never rejects.

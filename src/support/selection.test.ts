@@ -1,6 +1,13 @@
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { getSelectedCollection, getSelectedHost, setSelectedCollection, setSelectedHost } from './selection';
+import {
+  collectionListAddress,
+  getSelectedCollection,
+  getSelectedHost,
+  setSelectedCollection,
+  setSelectedHost,
+  showsListAddress,
+} from './selection';
 
 const record = (id: number, slug: string): PostItemData => ({
   ...DefaultPostItemData,
@@ -38,5 +45,18 @@ describe('selection hand-off', () => {
     setSelectedCollection(other);
     expect(getSelectedHost()).toBe(second);
     expect(getSelectedCollection()).toBe(other);
+  });
+});
+
+describe('the address a tap pushes', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a slug', 'capitol-watch', '/News/showslist?slug=capitol-watch', '/News/featuredcollectionlist?slug=capitol-watch'],
+    ['a slug that needs escaping', 'a b&c=d?#', '/News/showslist?slug=a%20b%26c%3Dd%3F%23', '/News/featuredcollectionlist?slug=a%20b%26c%3Dd%3F%23'],
+    ['the empty slug', '', '/News/showslist', '/News/featuredcollectionlist'],
+    ['a slug that is no text', 42, '/News/showslist', '/News/featuredcollectionlist'],
+  ])('names the record by %s', (_case, slug, show, collection) => {
+    const tapped = { ...record(1, ''), slug: slug as string };
+    expect(showsListAddress(tapped)).toBe(show);
+    expect(collectionListAddress(tapped)).toBe(collection);
   });
 });

@@ -2,7 +2,7 @@ import { DefaultAPIData } from '@/records/api-data';
 import { DefaultOrderData } from '@/records/order-data';
 import { DefaultPostItemData } from '@/records/post-item-data';
 
-import { isFalsey, isURL, safeKey, textOf, timeAgo } from './values';
+import { isFalsey, isURL, textOf, timeAgo } from './values';
 
 const post = { ...DefaultPostItemData, id: 7, title: 'Seven', slug: 'seven' };
 
@@ -104,29 +104,6 @@ describe('isURL', () => {
     [{ toString: () => 'http://x' }, false],
   ])('%p → %s', (value, expected) => {
     expect(isURL(value)).toBe(expected);
-  });
-});
-
-describe('safeKey', () => {
-  it.each<[string, string]>([
-    ['Img/Photo 1.JPG', 'img_photo_1_jpg'],
-    ['https://cdn.example.com/a/b.png?x=1&y=2', 'https___cdn_example_com_a_b_png_x_1_y_2'],
-    ['', ''],
-    ['ABCxyz0189', 'abcxyz0189'],
-    ['café', 'caf_'],
-    ['Ǆ', '_'], // a letter whose lower case is outside ASCII stays replaced
-    ['a😀b', 'a__b'], // outside the BMP: two code units, two underscores
-    ['\u0000\n\t', '___'],
-  ])('%j → %j', (text, expected) => {
-    const key = safeKey(text);
-    expect(key).toBe(expected);
-    expect(key).toHaveLength(text.length);
-    expect(key).toMatch(/^[a-z0-9_]*$/);
-  });
-
-  it('gives one key to addresses that differ only in letter case or in punctuation at one place', () => {
-    expect(safeKey('https://EXAMPLE.com/Poster.JPG')).toBe(safeKey('https://example.com/poster.jpg'));
-    expect(safeKey('https://example.com/a-b.jpg')).toBe(safeKey('https://example.com/a.b.jpg'));
   });
 });
 

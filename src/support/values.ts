@@ -27,33 +27,12 @@ export function isFalsey(value: unknown): boolean {
   return current === 0 || current === false || current === null || current === undefined;
 }
 
-// The text form of a value from the service, to show or to build an address from: a text as it
-// is, a number written out, and the empty text for anything else (a boolean is no title, slug or
-// address either). String() would print "[object Object]" for a record, and throws for one whose
-// "toString" member is no function (JSON can say {"toString": 1}), which would take the whole
-// screen down.
-export function textOf(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'bigint':
-      return String(value);
-    default:
-      return '';
-  }
-}
+// Read once with the records' decoding; the helpers here judge values by it too.
+export { textOf } from '@/records/decode';
 
 // True for a text that starts like a web address; the scheme must be written in lower case.
 export function isURL(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('http');
-}
-
-// A file name for an address: every UTF-16 unit that is not an ASCII letter or digit becomes "_".
-export function safeKey(text: string): string {
-  return String(text)
-    .replace(/[^A-Za-z0-9]/g, '_')
-    .toLowerCase();
 }
 
 const MONTHS = [

@@ -1,16 +1,19 @@
 // Font faces, by the family names that styles use.
 import type { FontSource } from 'expo-font';
 
+import { families } from './typography';
+
 // Registered by the root layout before anything is drawn.
 export const shellFonts: Record<string, FontSource> = {
-  SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
-  BebasNeue: require('@/assets/fonts/BebasNeue-Regular.ttf'),
-  Impact: require('@/assets/fonts/Impact.ttf'),
+  [families.spaceMono]: require('@/assets/fonts/SpaceMono-Regular.ttf'),
+  [families.bebasNeueShell]: require('@/assets/fonts/BebasNeue-Regular.ttf'),
+  [families.impact]: require('@/assets/fonts/Impact.ttf'),
 };
 
-// Registered by the home screen when it is first shown.
+// The home feed's faces, registered by the root layout with the shell's: the home screen is
+// drawn (and sends its first requests) only once they are in.
 export const homeFonts: Record<string, FontSource> = {
-  Anton: require('@/assets/fonts/Anton-Regular.ttf'),
-  'BebasNeue-Regular': require('@/assets/fonts/BebasNeue-Regular.ttf'),
-  Impact: require('@/assets/fonts/Impact.ttf'),
+  [families.anton]: require('@/assets/fonts/Anton-Regular.ttf'),
+  [families.bebasNeue]: require('@/assets/fonts/BebasNeue-Regular.ttf'),
+  [families.impact]: require('@/assets/fonts/Impact.ttf'),
 };

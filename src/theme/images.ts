@@ -2,7 +2,7 @@
 // of them the file named "light" is the one drawn on the dark scheme.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Scheme } from './use-scheme';
+import type { Scheme } from './scheme';
 
 export const images = {
   hamburgerDark: require('@/assets/images/hamburger-icon-dark.png'),

@@ -1,1 +1,4 @@
-export { PressReleaseScreen as default } from '@/views/press/press-release';
+import { PressReleaseScreen } from '@/views/press/press-release';
+import { withPartBoundary } from '@/views/shell/part-boundary';
+
+export default withPartBoundary(PressReleaseScreen, 'the Press Release screen');

@@ -1,1 +1,4 @@
-export { MovieDetails as default } from '@/views/shell/movie-details';
+import { MovieDetails } from '@/views/shell/movie-details';
+import { withPartBoundary } from '@/views/shell/part-boundary';
+
+export default withPartBoundary(MovieDetails, 'the Movie Details screen');

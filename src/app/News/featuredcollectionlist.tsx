@@ -1,1 +1,4 @@
-export { FeaturedCollectionListScreen as default } from '@/views/collections/featured-collection-list';
+import { FeaturedCollectionListScreen } from '@/views/collections/featured-collection-list';
+import { withPartBoundary } from '@/views/shell/part-boundary';
+
+export default withPartBoundary(FeaturedCollectionListScreen, 'the featured collection screen');

@@ -1,1 +1,4 @@
-export { ShowsListScreen as default } from '@/views/shows/shows-list-screen';
+import { ShowsListScreen } from '@/views/shows/shows-list-screen';
+import { withPartBoundary } from '@/views/shell/part-boundary';
+
+export default withPartBoundary(ShowsListScreen, 'the show episodes screen');

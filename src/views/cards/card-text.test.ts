@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
+import { decodePost } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 
-import { cardTitle, gutter, showName, stripShowContent, viewsLabel } from './card-text';
+import { gutter, showName, stripShowContent, viewsLabel } from './card-text';
 
 const show = (over: Partial<PostItemData>): PostItemData => ({
   ...(DefaultPostItemData as PostItemData),
@@ -39,7 +40,8 @@ describe('showName', () => {
     ['a show of its own', { videourl: null, shows: [show({ id: 7, title: 'Night Desk' })] }, 'Night Desk'],
     ['shows missing entirely', { videourl: '' } as Partial<PostItemData>, 'The Corvale Report'],
   ])('%s', (_case, item, name) => {
-    expect(showName(item as PostItemData)).toBe(name);
+    // As the cards get the item: decoded from the answer.
+    expect(showName(decodePost(item))).toBe(name);
   });
 });
 
@@ -97,18 +99,5 @@ describe('gutter', () => {
     [-1, {}],
   ])('index %p leans %p', (index, style) => {
     expect(gutter(index)).toEqual(style);
-  });
-});
-
-describe('cardTitle', () => {
-  it.each([
-    ['Storm &amp; Surge: <em>Live</em>', 'Storm & Surge: Live'],
-    ['Q&amp;A with the &quot;Desk&quot;', 'Q&A with the "Desk"'],
-    ['Harbor &#x41;rt <b', 'Harbor Art '],
-    ['Plain title', 'Plain title'],
-    [42, '42'],
-    [null, ''],
-  ])('%p reads %p', (title, text) => {
-    expect(cardTitle(title)).toBe(text);
   });
 });

@@ -1,8 +1,7 @@
 // Wording rules shared by the cards.
-import { decode } from 'html-entities';
-
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { isFalsey, textOf } from '@/support/values';
+import { isFalsey } from '@/support/values';
+import { spacing } from '@/theme/spacing';
 
 // "1 view", "12,345 views"; null when the item shows no badge. A text that does not start with a
 // number shows no badge either: there is no count to print.
@@ -20,29 +19,18 @@ export function viewsLabel(views: unknown): string | null {
   return `${count < 0 ? '-' : ''}${grouped} view${count > 1 ? 's' : ''}`;
 }
 
-// The first entry of `shows` when it is a record; the empty record for anything else (no list,
-// an empty one, or a first entry that is null, a text or a list).
-export function firstShow(item: Pick<PostItemData, 'shows'> | null | undefined): PostItemData {
-  const shows = item?.shows;
-  const first: unknown = Array.isArray(shows) ? shows[0] : undefined;
-  return typeof first === 'object' && first !== null && !Array.isArray(first)
-    ? (first as PostItemData)
-    : (DefaultPostItemData as PostItemData);
+// The item's show: the first of its `shows`, or the empty record when it has none.
+export function firstShow(item: Pick<PostItemData, 'shows'>): PostItemData {
+  return item.shows[0] ?? (DefaultPostItemData as PostItemData);
 }
 
 // Show 0 stands for the network itself: its video side or its news side.
 export function showName(item: Pick<PostItemData, 'shows' | 'videourl'>): string {
   const show = firstShow(item);
-  if (show.id === 0 || show.id === undefined || show.id === null) {
+  if (show.id === 0 || show.id === null) {
     return isFalsey(item.videourl) ? 'The Corvale Report' : 'CorvaleTV';
   }
-  return textOf(show.title);
-}
-
-// Titles arrive with markup and character references ("Storm &amp; Surge: <em>Live</em>"): a
-// card draws what a reader would read, never the raw markup.
-export function cardTitle(title: unknown): string {
-  return decode(textOf(title).replace(/<[^>]*>?/g, ''));
+  return show.title;
 }
 
 const SPACE = /\s/;
@@ -77,5 +65,5 @@ export function stripShowContent(content: unknown): string {
 // The free space that leans a card of a two-column grid towards its column.
 export function gutter(index: number): { marginRight?: number; marginLeft?: number } {
   if (!(index >= 0)) return {};
-  return index % 2 === 0 ? { marginRight: 10 } : { marginLeft: 10 };
+  return index % 2 === 0 ? { marginRight: spacing.base } : { marginLeft: spacing.base };
 }

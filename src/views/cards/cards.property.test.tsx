@@ -1,13 +1,15 @@
-// The cards and their text rules given arbitrary records as the content service might send them:
-// titles that are numbers or records, `shows` null or holding nulls, `views` a record, pictures
-// that are no addresses. Nothing throws, and what the cards draw is what their rules say.
+// The cards and their text rules given arbitrary records as the content service might send them
+// (titles that are numbers or records, `shows` null or holding nulls, `views` a record, pictures
+// that are no addresses), read as every list hands them over: decoded from the answer. Nothing
+// throws, and what the cards draw is what their rules say.
 import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { PostItemData } from '@/records/post-item-data';
-import { anyItem, fieldValue } from '@/records/test-arbitraries';
+import { decodePost } from '@/records/decode';
+import { anyItem, fieldValue } from '@test/arbitraries';
+import { titleText } from '@/support/title-text';
 
-import { cardTitle, firstShow, gutter, showName, stripShowContent, viewsLabel } from './card-text';
+import { firstShow, gutter, showName, stripShowContent, viewsLabel } from './card-text';
 import { ShowCard } from './show-card';
 import { VideoCard } from './video-card';
 
@@ -21,7 +23,7 @@ jest.mock('@/support/image-cache', () => {
   return { ...actual, getImage: jest.fn(async (_: unknown, kind: string) => actual.defaultImages[kind]) };
 });
 
-const item = anyItem as unknown as fc.Arbitrary<PostItemData>;
+const item = anyItem.map(decodePost);
 const size = fc.constantFrom<'large' | 'small' | undefined>('large', 'small', undefined);
 // The text drawn, exactly: the default normaliser would fold the blanks of a title.
 const exactly = { exact: true, normalizer: (text: string) => text };
@@ -31,7 +33,7 @@ describe('the card text rules on arbitrary values', () => {
   it('give texts (or no badge) for any value', () => {
     fc.assert(
       fc.property(item, fieldValue, fieldValue, (record, views, content) => {
-        expect(typeof cardTitle(record.title)).toBe('string');
+        expect(typeof titleText(record.title)).toBe('string');
         expect(typeof showName(record)).toBe('string');
         expect(typeof stripShowContent(content)).toBe('string');
         const label = viewsLabel(views);
@@ -72,7 +74,7 @@ describe('the cards on arbitrary records', () => {
               index={at as number}
             />,
           );
-          const title = cardTitle(record.title);
+          const title = titleText(record.title);
           if (title !== '') expect(screen.getAllByText(title, exactly).length).toBeGreaterThan(0);
           if (type !== 'live')
             expect(screen.getAllByText(showName(record), exactly).length).toBeGreaterThan(0);
@@ -94,7 +96,7 @@ describe('the cards on arbitrary records', () => {
             index={at as number}
           />,
         );
-        const title = cardTitle(record.title);
+        const title = titleText(record.title);
         if (title !== '') expect(screen.getAllByText(title, exactly).length).toBeGreaterThan(0);
         const slots = stripShowContent(record.content);
         if (slots !== '') expect(screen.getAllByText(slots, exactly).length).toBeGreaterThan(0);

@@ -1,9 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-type Props = { title: string; isDarkMode: boolean };
+import { spacing } from '@/theme/spacing';
+import { brand } from '@/theme/tokens';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
+
+type Props = { title: string };
 
 // The title line above a home-screen section: a crimson bar, then the title in capitals.
-export function SectionHeader({ title, isDarkMode }: Props) {
+export function SectionHeader({ title }: Props) {
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
@@ -11,7 +17,7 @@ export function SectionHeader({ title, isDarkMode }: Props) {
         accessibilityRole="header"
         numberOfLines={3}
         ellipsizeMode="tail"
-        style={[styles.title, { color: isDarkMode ? '#ffffff' : '#183162' }]}
+        style={[styles.title, { color: colors.screenTitle }]}
       >
         {title}
       </Text>
@@ -20,14 +26,13 @@ export function SectionHeader({ title, isDarkMode }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', marginVertical: 20, marginLeft: 10, marginRight: 10 },
-  bar: { width: 5, borderRadius: 999, backgroundColor: 'crimson', marginRight: 10 },
-  title: {
-    flexShrink: 1,
-    fontFamily: 'Anton',
-    fontSize: 25,
-    lineHeight: 30,
-    letterSpacing: 1.1,
-    textTransform: 'uppercase',
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginVertical: spacing.wider,
+    marginLeft: spacing.base,
+    marginRight: spacing.base,
   },
+  bar: { width: 5, borderRadius: 999, backgroundColor: brand.accent, marginRight: spacing.base },
+  title: { ...typography.sectionTitle, flexShrink: 1 },
 });

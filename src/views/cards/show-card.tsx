@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CardPicture } from './card-picture';
-import { cardTitle, gutter, stripShowContent } from './card-text';
+import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+
+import { gutter, stripShowContent } from './card-text';
+import { Picture } from './picture';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = { title: string; image: string; content: string; index?: number };
@@ -12,10 +15,10 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
   const slots = stripShowContent(content);
   return (
     <View style={[styles.card, gutter(index)]}>
-      <CardPicture source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Picture source={poster} style={styles.poster} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.titleBand}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {cardTitle(title)}
+          {titleText(title)}
         </Text>
       </View>
       {slots ? (
@@ -29,9 +32,9 @@ export function ShowCard({ title, image, content, index = -1 }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'steelblue' },
-  titleBand: { backgroundColor: '#183162', paddingVertical: 6, paddingHorizontal: 6 },
-  title: { color: 'white', fontWeight: '700', textAlign: 'center' },
-  slotBand: { backgroundColor: 'crimson', paddingVertical: 4, paddingHorizontal: 6 },
-  slots: { color: 'white', fontSize: 10, textAlign: 'center' },
+  poster: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.posterBackdrop },
+  titleBand: { backgroundColor: brand.navy, paddingVertical: 6, paddingHorizontal: 6 },
+  title: { color: brand.onFill, fontWeight: '700', textAlign: 'center' },
+  slotBand: { backgroundColor: brand.accent, paddingVertical: 4, paddingHorizontal: 6 },
+  slots: { color: brand.onFill, fontSize: 10, textAlign: 'center' },
 });

@@ -1,13 +1,15 @@
 // The card of one content item: poster with views badge, then the show logo, title and show name.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
 import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
-import { CardPicture } from './card-picture';
-import { cardTitle, firstShow, gutter, showName, viewsLabel } from './card-text';
+import { firstShow, gutter, showName, viewsLabel } from './card-text';
+import { Picture } from './picture';
 import { useCachedPicture } from './use-cached-picture';
 
 type Props = {
@@ -17,10 +19,29 @@ type Props = {
   item: PostItemData;
   size?: 'large' | 'small';
   index?: number;
+  // A cell of fixed size that the card fills (a large card): the details row takes what the
+  // poster leaves, and the title keeps to the lines that fit above the show name.
+  cell?: { width: number; height: number };
 };
 
-export function VideoCard({ title, image, type, item, size = 'large', index = -1 }: Props) {
-  const dark = useIsDark();
+const TITLE_LINES = 3;
+const LARGE_TITLE_LINE = 20;
+const LARGE_TITLE_TOP = 6;
+const LARGE_SHOW_LINE = 18;
+const LARGE_SHOW_BOTTOM = 10;
+
+// How many lines of title a large card in a cell can show in the `space` its poster leaves, with
+// the show name below them, at the phone's font scale (line heights grow with it, paddings do
+// not). One at the least: beyond that the title gives way to the show name.
+export function largeTitleLines(space: number, fontScale = 1): number {
+  const free = space - LARGE_TITLE_TOP - LARGE_SHOW_BOTTOM - LARGE_SHOW_LINE * fontScale;
+  const lines = Math.floor(free / (LARGE_TITLE_LINE * fontScale));
+  return Math.max(1, Math.min(TITLE_LINES, Number.isFinite(lines) ? lines : 1));
+}
+
+export function VideoCard({ title, image, type, item, size = 'large', index = -1, cell }: Props) {
+  const { colors } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const hasVideo = !isFalsey(item?.videourl);
   const large = size === 'large';
   const live = type === 'live';
@@ -28,12 +49,21 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
   const poster = useCachedPicture(image, 'background');
   const showLogoPicture = useCachedPicture(show.logourl, 'logo', large && hasVideo);
   const views = viewsLabel(item?.views);
+  const filling = large && !live && cell !== undefined;
+  const titleLines = filling ? largeTitleLines(cell.height - (cell.width * 9) / 16, fontScale) : TITLE_LINES;
 
   return (
-    <View style={[live ? styles.liveCard : styles.card, large && !live && styles.largeCard, gutter(index)]}>
+    <View
+      style={[
+        live ? styles.liveCard : styles.card,
+        large && !live && styles.largeCard,
+        filling && styles.fill,
+        gutter(index),
+      ]}
+    >
       <View style={styles.posterBox}>
-        <CardPicture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
-        <CardPicture
+        <Picture source={images.logoDark} style={styles.networkLogo} resizeMode="contain" />
+        <Picture
           source={poster}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
@@ -47,25 +77,40 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
       </View>
       {live ? (
         <View style={styles.liveTag}>
-          <Text style={styles.liveTitle}>{cardTitle(title)}</Text>
+          <Text style={styles.liveTitle}>{titleText(title)}</Text>
         </View>
       ) : (
-        <View style={[styles.details, large && { backgroundColor: hasVideo ? '#183162' : '#08314A' }]}>
+        <View
+          style={[
+            styles.details,
+            large && { backgroundColor: hasVideo ? colors.navy : colors.articleBand },
+            filling && styles.fill,
+          ]}
+        >
           {large ? (
-            <CardPicture
+            <Picture
               source={hasVideo ? showLogoPicture : images.newspaper}
               style={hasVideo ? [styles.showLogo, styles.showLogoVideo] : styles.showLogo}
             />
           ) : null}
-          <View style={styles.texts}>
+          <View style={[styles.texts, filling && styles.textsInCell]}>
             <Text
-              numberOfLines={3}
+              numberOfLines={titleLines}
               ellipsizeMode="tail"
-              style={large ? styles.largeTitle : [styles.smallTitle, { color: dark ? 'white' : 'black' }]}
+              style={
+                large
+                  ? [styles.largeTitle, filling && styles.largeTitleInCell]
+                  : [styles.smallTitle, { color: colors.textStrong }]
+              }
             >
-              {cardTitle(title)}
+              {titleText(title)}
             </Text>
-            <Text style={large ? styles.largeShow : styles.smallShow}>{showName(item)}</Text>
+            <Text
+              numberOfLines={filling ? 1 : undefined}
+              style={large ? [styles.largeShow, filling && styles.largeShowInCell] : styles.smallShow}
+            >
+              {showName(item)}
+            </Text>
           </View>
         </View>
       )}
@@ -76,20 +121,20 @@ export function VideoCard({ title, image, type, item, size = 'large', index = -1
 const styles = StyleSheet.create({
   // Stretched, not 100% wide: a grid card's gutter margin must come out of its width.
   card: { alignSelf: 'stretch' },
-  largeCard: { backgroundColor: '#183162' },
+  largeCard: { backgroundColor: brand.navy },
   liveCard: {
     width: '95%',
     alignSelf: 'center',
     borderWidth: 3,
     borderStyle: 'solid',
-    borderColor: 'crimson',
-    backgroundColor: '#183162',
+    borderColor: brand.accent,
+    backgroundColor: brand.navy,
     marginBottom: 10,
   },
   posterBox: {
     width: '100%',
     aspectRatio: 16 / 9,
-    backgroundColor: 'steelblue',
+    backgroundColor: brand.posterBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -99,17 +144,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 5,
     bottom: 5,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: brand.scrim,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'dimgray',
+    borderColor: brand.outline,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   viewsText: {
-    color: 'white',
+    color: brand.onFill,
     fontSize: 12,
-    textShadowColor: 'black',
+    textShadowColor: brand.shadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 1,
   },
@@ -119,22 +164,35 @@ const styles = StyleSheet.create({
     left: -10,
     zIndex: 2,
     elevation: 2,
-    backgroundColor: 'crimson',
+    backgroundColor: brand.accent,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  liveTitle: { color: 'white', fontWeight: '800' },
+  liveTitle: { color: brand.onFill, fontWeight: '800' },
   details: { flexDirection: 'row', alignItems: 'center' },
   showLogo: { width: 35, height: 35, marginLeft: 10 },
   showLogoVideo: {
     borderRadius: 17.5,
-    backgroundColor: 'dodgerblue',
+    backgroundColor: brand.badge,
     borderWidth: 1,
-    borderColor: 'dimgray',
+    borderColor: brand.outline,
   },
   texts: { flex: 1, marginRight: 10 },
-  largeTitle: { color: 'white', fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
+  // In a cell the column is as tall as the row: at a font scale where even one line of title
+  // does not fit, the title is cut rather than the show name.
+  textsInCell: { alignSelf: 'stretch', justifyContent: 'center' },
+  fill: { flex: 1 },
+  largeTitle: { color: brand.onFill, fontSize: 17, fontWeight: '500', paddingLeft: 10, paddingTop: 8 },
+  // Set line heights in a cell, so that the lines counted are the lines drawn on every platform.
+  largeTitleInCell: { lineHeight: LARGE_TITLE_LINE, paddingTop: LARGE_TITLE_TOP, flexShrink: 1 },
   smallTitle: { fontSize: 15, fontWeight: '500', paddingTop: 6 },
-  largeShow: { color: 'orangered', fontSize: 15, fontWeight: '400', paddingLeft: 10, marginBottom: 10 },
-  smallShow: { color: 'orangered', fontSize: 13, fontWeight: '600', marginBottom: 10 },
+  largeShow: {
+    color: brand.showName,
+    fontSize: 15,
+    fontWeight: '400',
+    paddingLeft: 10,
+    marginBottom: LARGE_SHOW_BOTTOM,
+  },
+  largeShowInCell: { lineHeight: LARGE_SHOW_LINE, flexShrink: 0 },
+  smallShow: { color: brand.showName, fontSize: 13, fontWeight: '600', marginBottom: 10 },
 });

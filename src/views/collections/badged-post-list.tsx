@@ -1,17 +1,20 @@
 // The body shared by the collection screen and a show's episodes: the large badge over a thin
 // crimson line, then the posts as large cards (a large spinner in their place while page 1
 // loads), the "LOAD MORE" strip, and the detail view the cards open.
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import type { PagedList } from '@/support/paged-list';
-import { useIsDark } from '@/theme/use-scheme';
+import type { PagedList } from '@/data/paged-list';
+import type { PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
 import { ShowLogo } from '@/views/detail/show-logo';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
-import { recordsOf } from '@/views/shows/list-records';
+import { itemKey } from '@/views/shows/item-key';
 
 type Props = {
   // The show or collection whose badge heads the screen.
@@ -20,49 +23,39 @@ type Props = {
 };
 
 export function BadgedPostList({ badge, list }: Props) {
-  const dark = useIsDark();
-  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [modalVisible, setModalVisible] = useState(false);
-
-  function openReusableModal(item: PostItemData) {
-    setModalItem(item);
-    setModalVisible(true);
-  }
+  const { colors } = useTheme();
+  const detail = useDetailView();
 
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <ShowLogo item={badge ?? DefaultPostItemData} size="large" />
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ShowLogo item={badge} size="large" />
       <View style={styles.line} />
       {list.busy && list.page === 1 ? (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="list-spinner" size="large" color="#0E2649" />
+          <ActivityIndicator testID="list-spinner" size="large" color={colors.navyDark} />
         </View>
       ) : (
-        <FlatList
-          data={recordsOf(list.items)}
-          keyExtractor={postKey}
-          renderItem={({ item }) => <PostCell item={item} onOpen={openReusableModal} />}
+        <List
+          data={list.items}
+          keyExtractor={itemKey}
+          renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} />}
           contentContainerStyle={styles.list}
           initialNumToRender={4}
           windowSize={7}
           ListFooterComponent={<ListFooter {...list.footer} strip />}
         />
       )}
-      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
-}
-
-function postKey(item: PostItemData): string {
-  return String(item.id);
 }
 
 function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostItemData) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
-      testID={`post-${item.id}`}
+      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={styles.cell}
     >
@@ -73,7 +66,7 @@ function PostCell({ item, onOpen }: { item: PostItemData; onOpen: (item: PostIte
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  line: { height: 2, backgroundColor: 'crimson', marginTop: 10 },
+  line: { height: 2, backgroundColor: brand.accent, marginTop: 10 },
   spinner: { flex: 1, alignItems: 'center', paddingTop: 60 },
   list: { paddingTop: 10 },
   cell: { marginBottom: 12 },

@@ -1,10 +1,12 @@
 // The screen of one featured collection, pushed over the drawer by the header row of a group on
-// the home screen: the collection's badge, then all its posts as large cards, 25 at a time.
-import { fetchPostGroupItems } from '@/api/endpoints';
+// the home screen, or opened by its address (which names the group's slug): the collection's
+// badge, then all its posts as large cards, 25 at a time.
+import { useAddressedRecord } from '@/data/addressed-record';
+import { useCollectionPosts } from '@/data/collection-posts';
 import type { PostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
 import { getSelectedCollection } from '@/support/selection';
 
+import { AddressedScreen, useAddressSlug } from './addressed-screen';
 import { BadgedPostList } from './badged-post-list';
 import { usePushedHeader } from './stack-header';
 
@@ -13,17 +15,14 @@ export function FeaturedCollectionListScreen() {
   // the compiler keep the first record it saw.
   'use no memo';
   usePushedHeader();
-  return <FeaturedCollectionList selectedCollection={getSelectedCollection()} />;
+  const state = useAddressedRecord('collection', useAddressSlug(), getSelectedCollection());
+  return (
+    <AddressedScreen state={state} gone="This collection is no longer available.">
+      {(collection) => <FeaturedCollectionList selectedCollection={collection} />}
+    </AddressedScreen>
+  );
 }
 
 export function FeaturedCollectionList({ selectedCollection }: { selectedCollection: PostItemData }) {
-  const slug = typeof selectedCollection?.slug === 'string' ? selectedCollection.slug : '';
-  const list = usePagedList({
-    ...pagedLists.featuredCollection,
-    slug,
-    // The posts the home section already holds, shown until page 1 replaces them.
-    initialItems: Array.isArray(selectedCollection?.items) ? selectedCollection.items : [],
-    fetchPage: (page) => fetchPostGroupItems(slug, page),
-  });
-  return <BadgedPostList badge={selectedCollection} list={list} />;
+  return <BadgedPostList badge={selectedCollection} list={useCollectionPosts(selectedCollection)} />;
 }

@@ -2,6 +2,8 @@
 // becomes a link box. Nothing of the HTML is ever executed: scripts, styles and embedded
 // documents are dropped, event-handler attributes are removed, and every link (in the text or
 // in a link box) opens only through openExternal, which refuses anything but http and https.
+// A body too large to draw whole is cut before the renderer sees it, and a note under it links to
+// the item on the web site.
 import {
   defaultSystemFonts,
   HTMLContentModel,
@@ -15,8 +17,11 @@ import {
 } from '@native-html/render';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cleanArticleHtml } from '@/support/article-html';
+import { articleHtml } from '@/support/article-html';
 import { openExternal } from '@/support/open-url';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
 
 import { articleStyles } from './article-styles';
 
@@ -25,11 +30,11 @@ const BODY_INSET = 20;
 // Faces the sheet names; the renderer drops any family it does not know of.
 const systemFonts = [
   ...defaultSystemFonts,
-  'BigShoulders-Regular',
-  'Anton',
-  'BebasNeue-Regular',
-  'Impact',
-  'monospace',
+  families.bigShoulders,
+  families.anton,
+  families.bebasNeue,
+  families.impact,
+  families.mono,
 ];
 
 const customHTMLElementModels = {
@@ -100,14 +105,33 @@ const EmbedFigureRenderer: CustomBlockRenderer = ({ tnode }) => <LinkBox link={e
 
 const renderers = { embedfigure: EmbedFigureRenderer };
 
-export function ArticleBody({ content, dark }: { content: string; dark: boolean }) {
+// Said under a body that was too large to draw whole; the link opens the item on the web site.
+export function LeftOutNote({ url, color }: { url: string; color: string }) {
+  return (
+    <Text testID="body-left-out" style={[styles.leftOut, { color }]}>
+      The rest is too long to show here.{' '}
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="Read it all on the website"
+        onPress={() => void openExternal(url)}
+        style={styles.leftOutLink}
+      >
+        Read it all on the website
+      </Text>
+    </Text>
+  );
+}
+
+export function ArticleBody({ content, fullUrl }: { content: string; fullUrl: string }) {
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  const { html, cut } = articleHtml(content);
   return (
     <View style={styles.body}>
       <RenderHTML
         contentWidth={Math.max(width - 2 * BODY_INSET, 0)}
-        source={{ html: cleanArticleHtml(content) }}
-        tagsStyles={articleStyles(dark)}
+        source={{ html }}
+        tagsStyles={articleStyles(colors)}
         customHTMLElementModels={customHTMLElementModels}
         renderers={renderers}
         renderersProps={renderersProps}
@@ -115,6 +139,7 @@ export function ArticleBody({ content, dark }: { content: string; dark: boolean 
         ignoredDomTags={ignoredDomTags}
         domVisitors={domVisitors}
       />
+      {cut ? <LeftOutNote url={fullUrl} color={colors.text} /> : null}
     </View>
   );
 }
@@ -123,11 +148,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: BODY_INSET },
   linkBox: {
     alignSelf: 'stretch',
-    backgroundColor: 'black',
+    backgroundColor: brand.media,
     borderLeftWidth: 5,
-    borderLeftColor: 'crimson',
+    borderLeftColor: brand.accent,
     padding: 10,
     marginBottom: 10,
   },
-  linkText: { color: 'white' },
+  linkText: { color: brand.onFill },
+  leftOut: { fontSize: 16, lineHeight: 22, paddingHorizontal: 10, marginVertical: 10 },
+  leftOutLink: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

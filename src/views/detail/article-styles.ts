@@ -1,17 +1,21 @@
-// The article style sheet, keyed by tag name, for the dark or the light scheme.
+// The article style sheet, keyed by tag name, in the colours of one scheme. Every entry's text
+// reads at 4.5:1 or better on what it is drawn on: highlights and code carry their own text colour,
+// since the one they would inherit (white in the dark scheme) vanishes on a light background.
 import type { MixedStyleRecord } from '@native-html/render';
 
-const cellBorder = { borderWidth: 1, borderColor: '#ccc' } as const;
+import type { Palette } from '@/theme/tokens';
+import { families } from '@/theme/typography';
 
-export function articleStyles(dark: boolean): MixedStyleRecord {
-  const text = dark ? '#FFFFFF' : '#303030';
-  const subdued = dark ? '#E0E0E0' : text;
-  const panel = dark ? '#303030' : '#F5F5F5';
+export function articleStyles(colors: Palette): MixedStyleRecord {
+  const text = colors.text;
+  const subdued = colors.articleSubdued;
+  const panel = colors.articlePanel;
+  const cellBorder = { borderWidth: 1, borderColor: colors.tableRule } as const;
   const nested = {
     fontSize: 15,
     lineHeight: 22,
     textAlign: 'justify',
-    color: dark ? '#DDDDDD' : '#333333',
+    color: colors.articleNested,
     marginBottom: 12,
   } as const;
   return {
@@ -19,7 +23,7 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
       color: text,
       fontSize: 16,
       lineHeight: 22,
-      fontFamily: 'BigShoulders-Regular',
+      fontFamily: families.bigShoulders,
       paddingLeft: 10,
       paddingRight: 10,
       marginBottom: 10,
@@ -28,7 +32,7 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
     div: { color: text, marginBottom: 10 },
     body: { color: text, marginBottom: 10 },
     h1: { color: text, fontSize: 24, fontWeight: 'bold', marginBottom: 10 },
-    h2: { color: dark ? '#FFFFFF' : '#242424', fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+    h2: { color: colors.heading, fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
     h3: { color: text, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
     h4: { color: text, fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
     h5: { color: text, fontSize: 18, fontWeight: '600', marginBottom: 5 },
@@ -44,24 +48,31 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
       textTransform: 'lowercase',
       letterSpacing: -0.25,
     },
-    mark: { color: text, backgroundColor: 'yellow', paddingLeft: 2, paddingRight: 2 },
+    mark: { color: colors.highlightText, backgroundColor: colors.highlight, paddingLeft: 2, paddingRight: 2 },
     sup: { color: text, fontSize: 10, lineHeight: 14, textAlignVertical: 'top' },
     sub: { color: text, fontSize: 10, lineHeight: 14, textAlignVertical: 'bottom' },
     pre: {
       color: text,
       fontSize: 14,
-      fontFamily: 'monospace',
-      backgroundColor: dark ? '#222222' : '#F5F5F5',
+      fontFamily: families.mono,
+      backgroundColor: colors.codeBlock,
       padding: 10,
       borderRadius: 6,
       marginBottom: 10,
     },
-    code: { fontSize: 14, fontFamily: 'monospace', backgroundColor: '#F0F0F0', padding: 4, borderRadius: 4 },
+    code: {
+      color: text,
+      fontSize: 14,
+      fontFamily: families.mono,
+      backgroundColor: colors.codeInline,
+      padding: 4,
+      borderRadius: 4,
+    },
     blockquote: {
       backgroundColor: panel,
       padding: 10,
       borderLeftWidth: 5,
-      borderLeftColor: '#AAAAAA',
+      borderLeftColor: colors.quoteRule,
       marginBottom: 10,
     },
     ul: { color: text, paddingLeft: 20, marginBottom: 10 },
@@ -71,17 +82,17 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
     th: {
       color: text,
       fontWeight: 'bold',
-      backgroundColor: dark ? '#444444' : '#EEEEEE',
+      backgroundColor: colors.tableHead,
       padding: 6,
       ...cellBorder,
     },
     td: { color: text, padding: 6, ...cellBorder },
     tr: { flexDirection: 'row' },
     article: {
-      backgroundColor: dark ? '#1C1C1C' : '#FFFFFF',
+      backgroundColor: colors.articleCard,
       padding: 18,
       borderRadius: 12,
-      shadowColor: '#000000',
+      shadowColor: colors.shadow,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.15,
       shadowRadius: 4,
@@ -92,8 +103,8 @@ export function articleStyles(dark: boolean): MixedStyleRecord {
       marginBottom: 14,
     },
     img: { width: '100%', resizeMode: 'contain', marginBottom: 10 },
-    title: { color: '#111', fontSize: 24, fontWeight: '700', marginBottom: 6 },
-    video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+    title: { color: colors.articleTitle, fontSize: 24, fontWeight: '700', marginBottom: 6 },
+    video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.media },
     // Descendant keys: kept with the sheet, although the renderer matches tag names only.
     'article p': nested,
     'div p': nested,

@@ -1,16 +1,19 @@
 // The show badge and the detail view given arbitrary records as the content service might send
-// them: fields of any type, `shows` null or holding nulls, texts and lists, bodies of any markup.
-// Nothing throws, the view opens and closes, and it draws the title and badge its rules give.
+// them (fields of any type, `shows` null or holding nulls, texts and lists, bodies of any markup),
+// read as every list hands them over: decoded from the answer. Nothing throws, the view opens and
+// closes, and it draws the title and badge its rules give.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { setViewCount } from '@/api/endpoints';
-import type { PostItemData } from '@/records/post-item-data';
-import { anyItem } from '@/records/test-arbitraries';
-import { textOf } from '@/support/values';
-import { players } from '@/views/player/test-doubles';
+import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';
+import { decodePost } from '@/records/decode';
+import { anyItem } from '@test/arbitraries';
+import { players } from '@test/player-doubles';
 
-import { detailTitle, ReusableModal, VIEW_COUNT_DELAY_MS } from './reusable-modal';
+import { titleText } from '@/support/title-text';
+
+import { ReusableModal } from './reusable-modal';
 import { badgeContent, ShowLogo } from './show-logo';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
@@ -24,7 +27,7 @@ jest.mock('@/support/image-cache', () => {
   return { ...actual, getImage: jest.fn(async (_: unknown, kind: string) => actual.defaultImages[kind]) };
 });
 
-const item = anyItem as unknown as fc.Arbitrary<PostItemData>;
+const item = anyItem.map(decodePost);
 // The text drawn, exactly: the default normaliser would fold the blanks of a title.
 const exactly = { exact: true, normalizer: (text: string) => text };
 
@@ -75,14 +78,11 @@ describe('the detail view on arbitrary records', () => {
       fc.asyncProperty(item, async (record) => {
         const onClose = jest.fn();
         // The network's own badge is named after the item's video; any other show by its title.
-        const first: unknown = Array.isArray(record.shows) ? record.shows[0] : undefined;
-        const shown = typeof first === 'object' && first !== null && !Array.isArray(first);
+        const first = record.shows[0];
         const badgeNames =
-          shown && (first as PostItemData).id !== 0
-            ? [textOf((first as PostItemData).title)]
-            : ['CorvaleTV', 'The Corvale Report'];
+          first !== undefined && first.id !== 0 ? [first.title] : ['CorvaleTV', 'The Corvale Report'];
         const view = await render(<ReusableModal visible item={record} onClose={onClose} />);
-        const title = detailTitle(record.title);
+        const title = titleText(record.title);
         if (title !== '') expect(screen.getAllByText(title, exactly).length).toBeGreaterThan(0);
         const badge = within(screen.getByTestId('show-badge'));
         const names = badgeNames.filter((name) => name !== '');

@@ -4,6 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ArticleBody, ExcerptBody } from './lazy-html';
 
+const SITE = 'https://www.corvaletv.com/story';
+
 // The first load of the renderer's code fails, as a dropped download would.
 let mockFailures = 1;
 const mockLoads = jest.fn();
@@ -19,8 +21,8 @@ jest.mock('./html-views', () => {
 it('waits for the code, offers to try again when it fails, then draws every body at once', async () => {
   const first = await render(
     <>
-      <ArticleBody dark content="<p>Body text</p>" />
-      <ExcerptBody content="<p>First excerpt</p>" />
+      <ArticleBody content="<p>Body text</p>" fullUrl={SITE} />
+      <ExcerptBody content="<p>First excerpt</p>" fullUrl={SITE} />
     </>,
   );
   expect(await screen.findAllByText('This text could not be loaded.')).toHaveLength(2);
@@ -35,8 +37,8 @@ it('waits for the code, offers to try again when it fails, then draws every body
   // Loaded once: a new body or excerpt draws in its first render, with no wait shown.
   await render(
     <>
-      <ArticleBody dark={false} content="<p>Second body</p>" />
-      <ExcerptBody content="<p>An excerpt of a release</p>" />
+      <ArticleBody content="<p>Second body</p>" fullUrl={SITE} />
+      <ExcerptBody content="<p>An excerpt of a release</p>" fullUrl={SITE} />
     </>,
   );
   expect(screen.getByText('Second body')).toBeTruthy();

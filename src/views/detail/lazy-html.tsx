@@ -5,6 +5,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+
 type HtmlViews = typeof import('./html-views');
 
 let loaded: HtmlViews | undefined;
@@ -101,17 +104,19 @@ function Pending({ failed, retry, color }: { failed: boolean; retry: () => void;
   );
 }
 
-export function ArticleBody(props: { content: string; dark: boolean }) {
+// `fullUrl`: the item on the web site, offered when the body is too large to draw whole.
+export function ArticleBody(props: { content: string; fullUrl: string }) {
   const { views, failed, retry } = useHtmlViews();
+  const { colors } = useTheme();
   if (views) return <views.ArticleBody {...props} />;
-  return <Pending failed={failed} retry={retry} color={props.dark ? 'white' : 'black'} />;
+  return <Pending failed={failed} retry={retry} color={colors.textStrong} />;
 }
 
-export function ExcerptBody(props: { content: string }) {
+export function ExcerptBody(props: { content: string; fullUrl: string }) {
   const { views, failed, retry } = useHtmlViews();
   if (views) return <views.ExcerptBody {...props} />;
   // Excerpts sit on the release's dark block in both schemes.
-  return <Pending failed={failed} retry={retry} color="white" />;
+  return <Pending failed={failed} retry={retry} color={brand.onFill} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';
 
+const SITE = 'https://www.corvaletv.com/story';
+
 const mockLoads = jest.fn();
 jest.mock('./html-views', () => {
   mockLoads();
@@ -31,7 +33,7 @@ it('fetches nothing for a view gone within the first seconds, then once for one 
   await act(async () => jest.advanceTimersByTime(4000));
   expect(mockLoads).toHaveBeenCalledTimes(1);
 
-  await render(<ArticleBody dark content="<p>Warm body</p>" />);
+  await render(<ArticleBody content="<p>Warm body</p>" fullUrl={SITE} />);
   expect(screen.getByText('Warm body')).toBeTruthy();
   expect(mockLoads).toHaveBeenCalledTimes(1);
 });

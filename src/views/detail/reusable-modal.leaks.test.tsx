@@ -9,11 +9,13 @@ import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { setLivePlayer } from '@/support/embed-bridge';
-import { players, webViews } from '@/views/player/test-doubles';
+import { setLivePlayer } from '@/support/live-player';
+import { fromPage, players, webViews } from '@test/player-doubles';
 
 import { loadHtmlViews } from './lazy-html';
-import { ReusableModal, VIEW_COUNT_DELAY_MS } from './reusable-modal';
+import { VIEW_COUNT_DELAY_MS } from '@/data/view-count';
+
+import { ReusableModal } from './reusable-modal';
 
 // Each test draws or asks many times over; on a busy machine that can take longer than jest's
 // default five seconds, which is no fault of the code under test.
@@ -154,7 +156,7 @@ describe.each([
       }
       expect(active.dimensions()).toBeGreaterThan(before.dimensions);
       if (n % 3 === 2)
-        await act(async () => webViews.at(-1)?.props.onMessage({ nativeEvent: { data: 'loaded' } }));
+        await act(async () => webViews.at(-1)?.props.onMessage(fromPage('loaded')));
       // Every fifth opening is watched to the end of its ten seconds, the others closed early.
       await advance(n % 5 === 0 ? VIEW_COUNT_DELAY_MS : 3000);
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

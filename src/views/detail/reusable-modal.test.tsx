@@ -5,18 +5,21 @@ import { Linking, Pressable, StyleSheet, Text, useColorScheme } from 'react-nati
 import { setViewCount } from '@/api/endpoints';
 import { SHARE_HOSTS, WEBSITE_URL } from '@/api/settings';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { adRequestHandler, getEmbeddedVideoURL, injectedJS, setLivePlayer } from '@/support/embed-bridge';
+import { adRequestHandler } from '@/support/ad-hosts';
+import { getEmbeddedVideoURL } from '@/support/embed-code';
 import { getImage } from '@/support/image-cache';
+import { injectedJS } from '@/support/link-capture';
+import { setLivePlayer } from '@/support/live-player';
 import { timeAgo } from '@/support/values';
 import { images } from '@/theme/images';
-import { players, webViews, type FakePlayer } from '@/views/player/test-doubles';
+import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@test/player-doubles';
 
 import { loadHtmlViews } from './lazy-html';
-import { detailTitle, ReusableModal, showForBadge } from './reusable-modal';
+import { ReusableModal, showForBadge } from './reusable-modal';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
 jest.mock('@/support/image-cache', () => ({
@@ -139,7 +142,7 @@ describe('ReusableModal: the count timer', () => {
     [
       'an embed, once the page says "loaded"',
       () => embedded(),
-      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+      async () => act(async () => webViews[0].props.onMessage(fromPage('loaded', webViews[0]))),
     ],
     [
       'an embed, once the page has loaded',
@@ -161,7 +164,7 @@ describe('ReusableModal: the count timer', () => {
     [
       'an embed',
       () => embedded(),
-      async () => act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'loaded' } })),
+      async () => act(async () => webViews[0].props.onMessage(fromPage('loaded', webViews[0]))),
     ],
   ])('%s: staying 10 s sends exactly one view count', async (_, make, ready) => {
     const item = make();
@@ -203,10 +206,14 @@ describe('ReusableModal: the count timer', () => {
     expect(viewCount).toHaveBeenCalledTimes(1);
   });
 
-  it('a video that never gets ready keeps its spinner and counts nothing', async () => {
+  it('a video that never gets ready spins 20 s, then says so in place of the spinner, and counts nothing', async () => {
     await render(<Holder item={video()} />);
-    await advance(60000);
+    await advance(19_999);
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('detail-spinner')).toBeNull();
+    expect(screen.getByText('This video cannot be played right now.')).toBeTruthy();
+    await advance(60000);
     expect(viewCount).not.toHaveBeenCalled();
   });
 
@@ -240,6 +247,73 @@ describe('ReusableModal: opening', () => {
     await render(<Holder item={article({ posterurl: '' })} />);
     await act(async () => {});
     expect(screen.getByTestId('detail-poster').props.source).toBe(defaultImages.background);
+  });
+
+  describe('the poster', () => {
+    const FIRST = 'https://media.example/first.jpg';
+    const SECOND = 'https://media.example/second.jpg';
+    const fileOf = (address: string) => ({ uri: `file:///cache/${address.split('/').pop()}` });
+    const shown = () => screen.getByTestId('detail-poster').props.source;
+
+    // Each look-up waits until the test answers it.
+    function pendingLookups() {
+      const waiting = new Map<string, () => void>();
+      image.mockImplementation(
+        (address) =>
+          new Promise((resolve) => {
+            waiting.set(String(address), () => resolve(fileOf(String(address))));
+          }),
+      );
+      return async (address: string) => act(async () => waiting.get(address)!());
+    }
+
+    // A list that opens one item, closes it and opens another, as a viewer does.
+    function List() {
+      const [item, setItem] = useState<PostItemData | null>(null);
+      return (
+        <>
+          <ReusableModal visible={item !== null} item={item ?? undefined} onClose={() => setItem(null)} />
+          {item === null ? (
+            <>
+              <OpenAgain onPress={() => setItem(article({ id: 31, posterurl: FIRST }))} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open the second"
+                onPress={() => setItem(article({ id: 32, posterurl: SECOND }))}
+              />
+            </>
+          ) : null}
+        </>
+      );
+    }
+    const openFirst = () => fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    const openSecond = () => fireEvent.press(screen.getByRole('button', { name: 'Open the second' }));
+
+    it('a slow poster of an item closed before it came never lands on the next item', async () => {
+      const answer = pendingLookups();
+      await render(<List />);
+      await openFirst();
+      await back();
+      await openSecond();
+      await answer(SECOND);
+      expect(shown()).toEqual(fileOf(SECOND));
+      await answer(FIRST);
+      expect(shown()).toEqual(fileOf(SECOND));
+    });
+
+    it("a newly opened item starts from the built-in picture, not the last item's poster", async () => {
+      const { defaultImages } = jest.requireActual('@/support/image-cache');
+      const answer = pendingLookups();
+      await render(<List />);
+      await openFirst();
+      await answer(FIRST);
+      expect(shown()).toEqual(fileOf(FIRST));
+      await back();
+      await openSecond();
+      expect(shown()).toBe(defaultImages.background);
+      await answer(SECOND);
+      expect(shown()).toEqual(fileOf(SECOND));
+    });
   });
 
   it('a native video: pauses the live stream, plays its own player, spinner until ready, "Video playing" twice', async () => {
@@ -292,14 +366,33 @@ describe('ReusableModal: opening', () => {
     });
     expect(webViews[0].props.source.uri.endsWith('&autoplay=on')).toBe(true);
     expect(ownPlayer().source).toBeNull();
-    await act(async () => webViews[0].props.onMessage({ nativeEvent: { data: 'playing' } }));
+    await act(async () => webViews[0].props.onMessage(fromPage('playing', webViews[0])));
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await act(async () => pageLoaded(webViews[0]));
+    await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
     await act(async () =>
-      webViews[0].props.onMessage({ nativeEvent: { data: 'https://sponsor.example/x' } }),
+      webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])),
     );
     expect(openURL).toHaveBeenCalledWith('https://sponsor.example/x');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('an embed page opens nothing it posts while loading or without a tap, and one link per tap', async () => {
+    // Linking's own stand-in keeps the calls of earlier tests.
+    openURL.mockClear();
+    await render(<Holder item={embedded()} />);
+    const post = (text: string) => act(async () => webViews[0].props.onMessage(fromPage(text, webViews[0])));
+    await post('https://sponsor.example/while-loading');
+    await act(async () => pageLoaded(webViews[0]));
+    await post('https://sponsor.example/on-load');
+    await advance(60000);
+    await post('https://sponsor.example/a-minute-on');
+    expect(openURL).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
+    await post('https://sponsor.example/tapped');
+    await post('https://sponsor.example/and-another');
+    expect(openURL.mock.calls).toEqual([['https://sponsor.example/tapped']]);
   });
 
   it('does nothing while not visible', async () => {
@@ -308,6 +401,75 @@ describe('ReusableModal: opening', () => {
     expect(image).not.toHaveBeenCalled();
     expect(viewCount).not.toHaveBeenCalled();
     expect(lines()).toEqual([]);
+  });
+});
+
+describe('ReusableModal: a video that cannot play', () => {
+  const message = () => screen.queryByText('This video cannot be played right now.');
+  const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+
+  it('says so at once when its player reports an error, with TRY AGAIN and no count', async () => {
+    await render(<Holder item={video()} />);
+    await act(async () => ownPlayer().setStatus('error', { message: 'HTTP 404' }));
+    expect(screen.queryByTestId('detail-spinner')).toBeNull();
+    expect(message()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+    await advance(60000);
+    expect(viewCount).not.toHaveBeenCalled();
+  });
+
+  it('TRY AGAIN loads and plays the video anew; once ready it counts one view', async () => {
+    const item = video();
+    await render(<Holder item={item} />);
+    const player = ownPlayer();
+    await act(async () => player.setStatus('error', { message: 'HTTP 500' }));
+    player.play.mockClear();
+    await tryAgain();
+    expect(player.replaceAsync).toHaveBeenCalledWith(STREAM);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await act(async () => player.setStatus('readyToPlay'));
+    expect(screen.queryByTestId('detail-spinner')).toBeNull();
+    await advance(10000);
+    expect(viewCount.mock.calls).toEqual([[item.id, 'android']]);
+  });
+
+  it('a new attempt that hangs again says so again after its own 20 s', async () => {
+    await render(<Holder item={video()} />);
+    await advance(20000);
+    await tryAgain();
+    await advance(19_999);
+    expect(message()).toBeNull();
+    await advance(1);
+    expect(message()).toBeTruthy();
+  });
+
+  it('closed while waiting, it starts its wait anew when opened again', async () => {
+    await render(<Holder item={video()} />);
+    await advance(15000);
+    await back();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    await advance(15000);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('detail-spinner')).toBeTruthy();
+    await advance(5000);
+    expect(message()).toBeTruthy();
+  });
+
+  it('reopened on a player that failed before, it says so again', async () => {
+    await render(<Holder item={video()} />);
+    await act(async () => ownPlayer().setStatus('error'));
+    await back();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    await act(async () => {});
+    expect(message()).toBeTruthy();
+  });
+
+  it('an embedded page never shows it', async () => {
+    await render(<Holder item={embedded()} />);
+    await advance(60000);
+    expect(message()).toBeNull();
   });
 });
 
@@ -436,18 +598,5 @@ describe('showForBadge', () => {
     const picture = screen.getByTestId('show-badge-picture');
     expect(picture.props.source).toBe(images.square);
     expect(StyleSheet.flatten(picture.props.style).backgroundColor).toBe('dodgerblue');
-  });
-});
-
-describe('detailTitle', () => {
-  it.each<[string, string]>([
-    ['<b>Bold</b> text', 'Bold text'],
-    ['A &amp; B &lt;i&gt;', 'A & B <i>'],
-    ['Unclosed <span class="x', 'Unclosed '],
-    ['1 < 2 and 3 > 2', '1  2'],
-    ['&#x1F600; &eacute;', '\u{1F600} é'],
-    ['', ''],
-  ])('%j → %j', (input, output) => {
-    expect(detailTitle(input)).toBe(output);
   });
 });

@@ -1,37 +1,27 @@
 // The detail view of one item, full screen over the list that opened it: the item's video
 // (native player or embed page) or its poster, then title, date, show badge, share icons and
 // article body. One view is counted once the item has been on screen for ten seconds.
-import { decode } from 'html-entities';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import type { VideoView } from 'expo-video';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setViewCount } from '@/api/endpoints';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getEmbeddedVideoURL, injectedJS, pauseLivePlayer } from '@/support/embed-bridge';
-import { defaultImages, getImage } from '@/support/image-cache';
-import { openExternal } from '@/support/open-url';
-import { isFalsey, isURL, textOf, timeAgo } from '@/support/values';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
-import { EmbeddedPage } from '@/views/player/embedded-page';
-import { setUpPlayer } from '@/views/player/player-settings';
+import { titleText } from '@/support/title-text';
+import { isFalsey, isURL, timeAgo } from '@/support/values';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { useCachedPicture } from '@/views/cards/use-cached-picture';
+import { PartBoundary } from '@/views/shell/part-boundary';
 
+import { DetailFallbackFrame } from './detail-fallback';
+import { DetailMedia } from './detail-media';
 import { ArticleBody, useWarmHtmlViews } from './lazy-html';
-import { openLink, shareUrlFor, SocialMediaSharingLinks } from './share-links';
-import { ShowLogo } from './show-logo';
+import { shareUrlFor } from '@/support/site-links';
 
-export const VIEW_COUNT_DELAY_MS = 10000;
+import { openLink, SocialMediaSharingLinks } from './share-links';
+import { ShowLogo } from './show-logo';
+import { useDetailPlayer } from './use-detail-player';
+import { useViewCount } from './use-view-count';
 
 type ReusableModalProps = {
   visible?: boolean;
@@ -40,182 +30,82 @@ type ReusableModalProps = {
   item?: PostItemData;
 };
 
-// Every "<" with all up to and including the next ">" (or to the end when none follows) goes,
-// then entities are decoded. The result is drawn as plain text, never as markup.
-export function detailTitle(title: unknown): string {
-  return decode(textOf(title).replace(/<[^>]*>?/g, ''));
-}
-
 // The show the badge row draws. An item that is not played natively marks its first show as
 // having video, so the badge takes its video look; the record is changed in place and every
 // holder of it sees the mark. A frozen record (a shared empty one) is marked on a copy instead.
 export function showForBadge(item: PostItemData, natively: boolean): PostItemData {
-  // Only a record can be marked: a first entry that is null, a text or a list counts as no show.
-  const first: unknown = Array.isArray(item.shows) ? item.shows[0] : undefined;
-  if (typeof first !== 'object' || first === null || Array.isArray(first)) return DefaultPostItemData;
-  const show = first as PostItemData;
+  const show = item.shows[0];
+  if (show === undefined) return DefaultPostItemData as PostItemData;
   if (natively) return show;
   if (Object.isFrozen(show)) return { ...show, videourl: 'true' };
   show.videourl = 'true';
   return show;
 }
 
-export function ReusableModal({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
-  const pictures = schemeImages(scheme);
-  // A `videourl` that is no text (a record, a list) names no video.
-  const videourl = textOf(item.videourl);
+// An item that cannot be drawn gives way to a message inside the view, with BACK still there;
+// another item, or closing and opening again, draws the view anew.
+export function ReusableModal(props: ReusableModalProps) {
+  const { visible = false, onClose, item } = props;
+  return (
+    <PartBoundary
+      part="the detail view"
+      resetKeys={[item, visible]}
+      frame={(fallback) => (
+        <DetailFallbackFrame visible={visible} onClose={onClose}>
+          {fallback}
+        </DetailFallbackFrame>
+      )}
+    >
+      <DetailView {...props} />
+    </PartBoundary>
+  );
+}
+
+function DetailView({ visible = false, onClose, item = DefaultPostItemData }: ReusableModalProps) {
+  const { colors, pictures } = useTheme();
+  const videourl = item.videourl ?? '';
   const hasVideo = !isFalsey(videourl);
   const natively = hasVideo && isURL(videourl);
   useWarmHtmlViews();
 
-  // Set while the player or page is not ready; a new video starts out loading.
-  const [loading, setLoading] = useState(true);
-  const [shownVideo, setShownVideo] = useState(videourl);
-  if (shownVideo !== videourl) {
-    setShownVideo(videourl);
-    setLoading(true);
-  }
-  const [poster, setPoster] = useState<ImageSourcePropType>(defaultImages.background);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Only ever played for a natively played item; an embed code is no media address.
-  const player = useVideoPlayer(natively ? videourl : null, setUpPlayer);
-
-  function setViewsStat(id: unknown) {
-    if (!isFalsey(id)) void setViewCount(id as number, 'android');
-  }
-
-  // One pending count per view: a count started for an earlier item or opening is cancelled,
-  // so that closing always withdraws the count of whatever has been on screen under 10 s.
-  function startViewsStat() {
-    if (timer.current !== null) clearTimeout(timer.current);
-    const id = item.id;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setViewsStat(id);
-    }, VIEW_COUNT_DELAY_MS);
-  }
-
-  // A view that goes while open (its list is rebuilt or left) was not on screen for the ten
-  // seconds: its pending count goes with it.
-  useEffect(() => {
-    const pending = timer;
-    return () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    };
-  }, []);
+  // Asked for each article shown; a late answer for another item never lands on this one, and a
+  // new item starts from the built-in picture.
+  const poster = useCachedPicture(item.posterurl, 'background', visible && !hasVideo);
+  const videoView = useRef<VideoView>(null);
+  const playback = useDetailPlayer({ item, visible, videourl, natively, videoView });
+  const count = useViewCount(item.id);
 
   function stopPlayer() {
-    setLoading(true);
-    if (timer.current !== null) {
-      clearTimeout(timer.current);
-      timer.current = null;
-    }
-    try {
-      player.pause();
-    } catch {
-      // A released player has nothing left to pause.
-    }
+    playback.close();
+    count.cancel();
     onClose?.();
   }
 
-  // Opening a natively played item: the live stream stops, and the view waits for its player.
-  const watchPlayer = useEffectEvent(() => {
-    pauseLivePlayer();
-    let watching = true;
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') setLoading(false);
-    });
-    // Reopened on a player that loaded before: no status change will come.
-    if (player.status === 'readyToPlay') {
-      void Promise.resolve().then(() => {
-        if (watching) setLoading(false);
-      });
-    }
-    return () => {
-      watching = false;
-      subscription.remove();
-    };
-  });
-
-  useEffect(() => {
-    if (!visible || !natively) return;
-    return watchPlayer();
-  }, [visible, natively, item, player]);
-
+  // Each opening starts one count: an article at once, a video once its player or page is ready.
   const evaluate = useEffectEvent(() => {
-    if (!loading) startViewsStat();
+    if (!playback.loading) count.start();
     if (hasVideo) {
-      if (natively) {
-        try {
-          player.play();
-        } catch (error) {
-          console.log('Error playing video:', error);
-        }
-      }
-      console.log('Video playing ' + textOf(item.title));
+      if (natively) playback.play();
+      console.log('Video playing ' + item.title);
     } else {
-      void getImage(item.posterurl, 'background').then(setPoster);
-      startViewsStat();
-      console.log('Reading article ' + textOf(item.title));
+      count.start();
+      console.log('Reading article ' + item.title);
     }
   });
 
   useEffect(() => {
     if (visible) evaluate();
-  }, [item, visible, loading]);
+  }, [item, visible, playback.loading]);
 
-  function onPageMessage(text: string) {
-    if (isURL(text)) void openExternal(text);
-    else if (text === 'loaded') setLoading(false);
-  }
-
-  const title = detailTitle(item.title);
+  const title = titleText(item.title);
   const show = showForBadge(item, natively);
   const shareUrl = shareUrlFor(item.slug);
-  const textColor = dark ? 'white' : '#242424';
+  const textColor = colors.heading;
 
-  let media;
-  if (!hasVideo) {
-    media = (
-      <View style={styles.media}>
-        <Image testID="detail-poster" source={poster} style={styles.fill} resizeMode="cover" />
-      </View>
-    );
-  } else {
-    media = (
-      <View style={[styles.media, styles.player]}>
-        {natively ? (
-          <VideoView
-            player={player}
-            style={styles.fill}
-            contentFit="contain"
-            fullscreenOptions={{ enable: true }}
-            allowsPictureInPicture
-          />
-        ) : (
-          <EmbeddedPage
-            uri={getEmbeddedVideoURL(videourl, true)}
-            script={injectedJS}
-            scriptTiming="afterLoad"
-            onMessage={onPageMessage}
-            onLoad={() => setLoading(false)}
-          />
-        )}
-        {loading ? (
-          <View testID="detail-spinner" style={styles.spinner}>
-            <ActivityIndicator size="large" color="white" />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-
-  const content = textOf(item.content);
+  const content = item.content;
   const body = content ? (
     <>
-      <ArticleBody content={content} dark={dark} />
+      <ArticleBody content={content} fullUrl={shareUrl} />
       <Image
         source={pictures.logo}
         style={styles.footerLogo}
@@ -235,7 +125,7 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
       statusBarTranslucent
       onRequestClose={stopPlayer}
     >
-      <View testID="detail-screen" style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+      <View testID="detail-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -248,12 +138,19 @@ export function ReusableModal({ visible = false, onClose, item = DefaultPostItem
             style={styles.backIcon}
             resizeMode="contain"
           />
-          <Text style={[styles.backText, { color: dark ? 'white' : 'black' }]}>BACK</Text>
+          <Text style={[styles.backText, { color: colors.textStrong }]}>BACK</Text>
         </Pressable>
         <ScrollView style={styles.column}>
-          {media}
-          {textOf(item.title) ? (
-            <View style={[styles.titleBand, { backgroundColor: dark ? '#242424' : '#DDDDDD' }]}>
+          <DetailMedia
+            poster={poster}
+            videourl={videourl}
+            hasVideo={hasVideo}
+            natively={natively}
+            playback={playback}
+            videoView={videoView}
+          />
+          {item.title ? (
+            <View style={[styles.titleBand, { backgroundColor: colors.titleBand }]}>
               <Text style={[styles.title, { color: textColor }]}>{title}</Text>
               <Text style={styles.date}>{timeAgo(item.postdate)}</Text>
             </View>
@@ -303,27 +200,15 @@ const styles = StyleSheet.create({
   backIcon: { width: 24, height: 24, marginRight: 6 },
   backText: { fontSize: 16, fontWeight: 'bold' },
   column: { flex: 1 },
-  media: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  player: { backgroundColor: 'black' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'black',
-  },
   titleBand: { paddingHorizontal: 15, paddingVertical: 12 },
   title: { fontSize: 19, fontWeight: '800' },
-  date: { color: 'crimson', marginTop: 6 },
+  date: { color: brand.accent, marginTop: 6 },
   badgeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: 'crimson',
+    borderBottomColor: brand.accent,
     paddingRight: 10,
   },
   shareGrid: {

@@ -133,8 +133,8 @@ describe('ShowLogo look', () => {
   });
 
   it.each<['dark' | 'light', string, string, string]>([
-    ['dark', 'dimgray', 'white', '#303030'],
-    ['light', 'crimson', '#242424', 'white'],
+    ['dark', 'dimgray', '#FFFFFF', '#303030'],
+    ['light', 'crimson', '#242424', '#FFFFFF'],
   ])('%s scheme: rim %s, name %s, large background %s', async (scheme, rim, name, background) => {
     const small = await draw(show({ id: 0, videourl: 'true' }), 'small', scheme);
     expect(small.style.borderColor).toBe(rim);

@@ -1,12 +1,13 @@
 // The badge of a show: its logo beside its name. The show with id 0 is the network itself,
 // named after its video side or its news side.
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
-import { isFalsey, textOf } from '@/support/values';
+import { isFalsey } from '@/support/values';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 
 type ShowLogoProps = {
   item: Pick<PostItemData, 'id' | 'title' | 'logourl' | 'videourl'>;
@@ -25,34 +26,31 @@ export function badgeContent(item: ShowLogoProps['item']): {
       ? { picture: images.square, name: 'CorvaleTV', hasVideo }
       : { picture: images.newspaper, name: 'The Corvale Report', hasVideo };
   }
-  const logo = textOf(item.logourl);
-  const picture = isFalsey(item.logourl) || logo === '' ? images.square : { uri: logo };
-  // A title that is no text (a record, a list) would crash the text view: it names nothing.
-  return { picture, name: textOf(item.title), hasVideo };
+  const logo = item.logourl ?? '';
+  const picture = isFalsey(logo) ? images.square : { uri: logo };
+  return { picture, name: item.title, hasVideo };
 }
 
 export function ShowLogo({ item, size }: ShowLogoProps) {
-  const dark = useIsDark();
-  // A logo address that cannot be loaded falls back to the network's square logo.
-  const [failed, setFailed] = useState<string | null>(null);
+  const { colors } = useTheme();
   const content = badgeContent(item);
-  const picture = failed !== null && failed === item.logourl ? images.square : content.picture;
   const small = size === 'small';
-  const rim = dark ? 'dimgray' : 'crimson';
+  const rim = colors.badgeRim;
   const framed = small ? content.hasVideo : true;
   return (
     <View
       testID="show-badge"
       style={[
         small ? styles.smallRow : styles.largeRow,
-        !small && { backgroundColor: dark ? '#303030' : 'white' },
+        !small && { backgroundColor: colors.background },
       ]}
     >
-      <Image
+      {/* A logo address that cannot be loaded falls back to the network's square logo. */}
+      <Picture
         testID="show-badge-picture"
-        source={picture}
+        source={content.picture}
+        fallback={images.square}
         resizeMode="contain"
-        onError={() => setFailed(item.logourl ?? null)}
         style={[
           small ? styles.smallPicture : styles.largePicture,
           framed && [styles.rim, { borderColor: rim }, small ? styles.smallCircle : styles.largeCircle],
@@ -62,7 +60,7 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
         style={[
           styles.name,
           small ? styles.smallName : styles.largeName,
-          { color: dark ? 'white' : '#242424' },
+          { color: colors.heading },
         ]}
       >
         {content.name}
@@ -84,7 +82,7 @@ const styles = StyleSheet.create({
   smallPicture: { width: 50, height: 50 },
   largePicture: { width: 70, height: 70 },
   rim: { borderWidth: 1, overflow: 'hidden' },
-  smallCircle: { borderRadius: 25, backgroundColor: 'dodgerblue' },
+  smallCircle: { borderRadius: 25, backgroundColor: brand.badge },
   largeCircle: { borderRadius: 35 },
   name: { fontWeight: '800', marginLeft: 10, marginRight: 20, flexShrink: 1 },
   smallName: { fontSize: 18 },

@@ -1,16 +1,23 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the section loads after the service address is set */
 // The ad banner against a stand-in content service on loopback, with the jest key-value store.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet, useColorScheme } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
+import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getCache, setCache } from '@/support/cache-state';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
+import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'dark'),
+}));
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 let AdBanner: typeof import('./ad-banner').AdBanner;
 
 const banner = (fields: Partial<PostItemData>): PostItemData => ({
@@ -43,17 +50,8 @@ const STORED = banner({
 
 const bannerReads = () => storage.getItem.mock.calls.filter(([key]) => key === 'adbanner').length;
 
-// Lets the answer reach the section and every step after it complete.
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-async function answered() {
-  await server.nextRequest();
-  await settle();
-}
+// Until the section has read the service's answer and done all it does with it.
+const answered = () => requests.handled(1);
 
 beforeAll(async () => {
   server = await startFixtureServer();
@@ -68,8 +66,10 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   await resetStorage();
+  requests = watchRequests();
   quietConsole('log');
   quietConsole('warn');
+  jest.mocked(useColorScheme).mockReturnValue('dark');
 });
 
 afterEach(() => {
@@ -80,7 +80,7 @@ afterEach(() => {
 describe('loading', () => {
   it('asks for the banner list once and shows and stores its first banner only', async () => {
     server.answer({ json: { items: [PLUS, NIGHT] } });
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     expect(await screen.findByRole('link', { name: 'Corvale Plus' })).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: 'Election Night' })).toBeNull();
     expect(server.requests.map((request) => request.path)).toEqual(['/mobile/adcontents/horizontal-banner']);
@@ -91,7 +91,7 @@ describe('loading', () => {
     await setCache('adbanner', STORED);
     const gate = deferred<Reply>();
     server.answer(() => gate.promise);
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     expect(await screen.findByRole('link', { name: 'Stored Banner' })).toBeOnTheScreen();
     gate.resolve({ json: { items: [] } });
     await answered();
@@ -100,7 +100,7 @@ describe('loading', () => {
   it('replaces the stored banner with the fresh one', async () => {
     await setCache('adbanner', STORED);
     server.answer({ json: { items: [NIGHT] } });
-    await render(<AdBanner isDarkMode={false} />);
+    await render(<AdBanner />);
     expect(await screen.findByRole('link', { name: 'Election Night' })).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: 'Stored Banner' })).toBeNull();
     expect(await getCache('adbanner', null)).toEqual(NIGHT);
@@ -113,7 +113,7 @@ describe('loading', () => {
   ])('keeps the stored banner on screen and in the store after %s', async (_, reply) => {
     await setCache('adbanner', STORED);
     server.answer(reply);
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     await answered();
     expect(screen.getByRole('link', { name: 'Stored Banner' })).toBeOnTheScreen();
     expect(await getCache('adbanner', null)).toEqual(STORED);
@@ -121,7 +121,7 @@ describe('loading', () => {
 
   it('takes no room with nothing stored and no banner from the service', async () => {
     server.answer({ json: { items: [] } });
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     await answered();
     expect(screen.toJSON()).toBeNull();
   });
@@ -130,7 +130,7 @@ describe('loading', () => {
     server.answer({
       json: { items: [banner({ id: 0, title: 'Zero', posterurl: 'https://ads.example/z.png' })] },
     });
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     await answered();
     expect(screen.toJSON()).toBeNull();
     expect(await getCache('adbanner', null)).toBeNull();
@@ -141,13 +141,15 @@ describe('at rest', () => {
   it('reads the stored banner once while its flag stays set after an answer without a banner', async () => {
     await setCache('adbanner', STORED);
     server.answer({ json: { items: [] } });
-    const view = await render(<AdBanner isDarkMode />);
+    const view = await render(<AdBanner />);
     await answered();
     expect(screen.getByRole('link', { name: 'Stored Banner' })).toBeOnTheScreen();
     // Drawn again and again with its flag still set: no further reads, and nothing to redraw.
-    for (const dark of [false, true, false, true]) {
-      await view.rerender(<AdBanner isDarkMode={dark} />);
-      await settle();
+    for (const scheme of ['light', 'dark', 'light', 'dark'] as const) {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      await view.rerender(<AdBanner />);
+      // A read this draw asked for would have completed and been handed over.
+      await storeSettled();
     }
     expect(bannerReads()).toBe(1);
     expect(server.requests).toHaveLength(1);
@@ -158,7 +160,7 @@ describe('the strip', () => {
   it('opens its address in another app when tapped', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     server.answer({ json: { items: [PLUS] } });
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     await fireEvent.press(await screen.findByRole('link', { name: 'Corvale Plus' }));
     expect(openURL).toHaveBeenCalledWith('https://ads.example/plus');
   });
@@ -174,7 +176,7 @@ describe('the strip', () => {
     if (externalurl === undefined) delete (item as Partial<PostItemData>).externalurl;
     else item.externalurl = externalurl;
     server.answer({ json: { items: [item] } });
-    await render(<AdBanner isDarkMode />);
+    await render(<AdBanner />);
     const strip = await screen.findByRole('link', { name: 'No Link' });
     expect(strip).toBeDisabled();
     await fireEvent.press(strip);
@@ -182,13 +184,14 @@ describe('the strip', () => {
   });
 
   it.each([
-    [true, 'black'],
-    [false, 'gainsboro'],
-  ])(
-    'with isDarkMode %p is 90 high on %s, bordered in crimson, the picture loaded from its own address',
-    async (dark, backdrop) => {
+    ['dark', '#000000'],
+    ['light', 'gainsboro'],
+  ] as const)(
+    'in the %s scheme is 90 high on %s, bordered in crimson, the picture loaded from its own address',
+    async (scheme, backdrop) => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
       server.answer({ json: { items: [PLUS] } });
-      await render(<AdBanner isDarkMode={dark} />);
+      await render(<AdBanner />);
       const strip = await screen.findByRole('link', { name: 'Corvale Plus' });
       expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
         height: 90,

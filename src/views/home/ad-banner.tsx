@@ -1,48 +1,29 @@
 // The advertising strip at the top of the home feed; a tap opens the advertiser's address in
 // another app.
-import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fetchAdContent } from '@/api/endpoints';
-import { setCacheState, useCachedState } from '@/support/cache-state';
+import { useAdBanner } from '@/data/ad-banner';
 import { isWebAddress, openExternal } from '@/support/open-url';
-import { CardPicture } from '@/views/cards/card-picture';
+import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 
-export const BANNER_HEIGHT = 90;
+const BANNER_HEIGHT = 90;
 
-export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
-  // The hook reads the stored banner once: an answer without a banner leaves the flag set for the
-  // section's whole life, and a read on every draw would then never come to rest.
-  const [banner, setBanner, cacheFirst, setCacheFirst] = useCachedState('adbanner', null, null);
-
-  const getAd = useEffectEvent(async () => {
-    const cacheFirstAtStart = cacheFirst;
-    try {
-      const answer = await fetchAdContent();
-      // Only the first banner is shown; an answer without one changes nothing, flag included.
-      if (Array.isArray(answer.items) && answer.items.length > 0) {
-        await setCacheState('adbanner', answer.items[0], setBanner, cacheFirstAtStart, setCacheFirst);
-      }
-    } catch (error) {
-      console.log('Error loading ad banner:', error);
-    }
-  });
-
-  useEffect(() => {
-    void getAd();
-  }, []);
-
-  // A stored value of another shape (a text, a number, a list) is no banner.
-  if (banner === null || typeof banner !== 'object' || Array.isArray(banner)) return null;
+// `reload`: the home screen's reload number; each new one asks for the banner again.
+export function AdBanner({ reload = 0 }: { reload?: number }) {
+  const { colors } = useTheme();
+  const banner = useAdBanner(reload);
+  if (banner === null) return null;
   const link = isWebAddress(banner.externalurl) ? banner.externalurl : null;
-  const picture = typeof banner.posterurl === 'string' && banner.posterurl !== '' ? banner.posterurl : null;
-  const title =
-    typeof banner.title === 'string' && banner.title.trim() !== '' ? banner.title : 'Advertisement';
+  const picture = banner.posterurl !== '' ? banner.posterurl : null;
+  const title = titleText(banner.title, 'Advertisement');
 
   return (
     <Pressable
       testID="ad-banner"
-      style={[styles.strip, { backgroundColor: isDarkMode ? 'black' : 'gainsboro' }]}
+      style={[styles.strip, { backgroundColor: colors.bannerStrip }]}
       accessibilityRole="link"
       accessibilityLabel={title}
       disabled={link === null}
@@ -53,7 +34,7 @@ export function AdBanner({ isDarkMode }: { isDarkMode: boolean }) {
     >
       {/* Straight from its address: banners change often and are not kept in the picture cache. */}
       {picture !== null ? (
-        <CardPicture
+        <Picture
           testID="ad-banner-picture"
           source={{ uri: picture }}
           style={styles.picture}
@@ -69,7 +50,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: BANNER_HEIGHT,
     borderWidth: 1,
-    borderColor: 'crimson',
+    borderColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -17,6 +17,9 @@ describe.each([
   ['"abc"', 'abc', true, 0],
   ['-1', -1, true, 1],
   ['0.5', 0.5, true, 0],
+  // No text form to read a number from: String() of the first throws.
+  ['a record whose toString is no function', { toString: 1 }, true, 0],
+  ['a list', [3], true, 0],
 ])('featured %s', (_, featured, large, start) => {
   it(`${large ? 'draws' : 'does not draw'} the large card`, () => {
     expect(hasLargeCard(featured)).toBe(large);

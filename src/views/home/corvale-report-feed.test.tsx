@@ -5,11 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
+import * as cacheState from '@/data/cached-state';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import * as cacheState from '@/support/cache-state';
-import type { ReportSection } from '@/support/cache-state';
-import { resetStorage, storage } from '@/support/test-utils';
+import type { ReportSection } from '@/records/report-section';
+import { resetStorage, storage } from '@test/utils';
 
 jest.mock('@/api/alert');
 jest.mock('expo-web-browser', () => ({
@@ -294,26 +294,43 @@ describe('CorvaleReportFeed', () => {
     await waitFor(() => expect(shownSections()).toEqual(['World']));
   });
 
-  it('when storing fails, logs "Error loading news feed:" and keeps the stored sections, five titles each', async () => {
-    await AsyncStorage.setItem(
-      'corvalereportfeed',
-      JSON.stringify([
-        { title: 'Hidden', slug: 'CorvaleTV', data: articles('hidden', 2) },
-        { title: 'Old', slug: 'old', data: articles('old', 8) },
-      ]),
-    );
-    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-    serve({ categories: categoriesOf([11, 'World', 'world']), articles: { corvaletv: 2, world: 9 } });
-    await show();
-    await waitFor(() =>
-      expect(
-        lines().some((line) => line.startsWith('Error loading news feed:') && line.includes('disk full')),
-      ).toBe(true),
-    );
-    expect(shownSections()).toEqual(['Old']);
-    expect(titlesIn('Old')).toHaveLength(5);
-    await fireEvent.press(seeMoreIn('Old')!);
-    expect(titlesIn('Old')).toHaveLength(8);
+  it.each<[string, boolean]>([
+    ['stored', true],
+    ['not stored (the store is full)', false],
+  ])('shows the fresh digest %s, keeping what the viewer opened', async (_name, writes) => {
+    const last = [
+      { title: 'Hidden', slug: 'CorvaleTV', data: articles('hidden', 2) },
+      { title: 'World', slug: 'world', data: articles('old', 8) },
+    ];
+    await AsyncStorage.setItem('corvalereportfeed', JSON.stringify(last));
+    if (!writes) storage.setItem.mockRejectedValue(new Error('disk full'));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer(async (request): Promise<Reply> => {
+      await held;
+      return request.path === CATEGORIES_PATH
+        ? categoriesOf([11, 'World', 'world'])
+        : { json: page(articles('world', 12)) };
+    });
+    await render(<CorvaleReportFeed />);
+    await waitFor(() => expect(titlesIn('World')).toHaveLength(5));
+    // The viewer opens up the stored section before the fresh digest comes: the fresh section
+    // stays open as far (ten titles, all a page holds), whether or not it could be stored.
+    await fireEvent.press(seeMoreIn('World')!);
+    expect(titlesIn('World')).toHaveLength(8);
+    release();
+    await waitFor(() => expect(titlesIn('World')[0]).toBe('world 1'));
+    expect(titlesIn('World')).toHaveLength(10);
+    expect(seeMoreIn('World')).toBeFalsy();
+    const failed = lines().filter((line) => line.startsWith('Error loading news feed:'));
+    if (writes) {
+      expect(failed).toEqual([]);
+      expect((await stored())?.map((section) => section.title)).toEqual(['CorvaleTV', 'World']);
+    } else {
+      expect(failed).toHaveLength(1);
+      expect(failed[0]).toContain('disk full');
+      expect(await stored()).toEqual(last);
+    }
   });
 
   it('draws and labels titles as a reader reads them', async () => {

@@ -1,67 +1,31 @@
 // The report's category digest on the home screen: every article category with the titles of its
 // first articles, five at first and five more per "See More".
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchArticlesByCategory, fetchCategories } from '@/api/endpoints';
-import type { PostItemData } from '@/records/post-item-data';
+import { useReportDigest } from '@/data/report-digest';
+import type { ReportSection } from '@/records/report-section';
 import { handlePress } from '@/support/article-opener';
-import { setCacheState, useCachedState, type ReportSection } from '@/support/cache-state';
-import { useIsDark } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
+import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
+import { itemKey } from '@/views/shows/item-key';
 
-import {
-  digestEntries,
-  freshCounts,
-  hasArticles,
-  seeMore,
-  shownCount,
-  shownSections,
-  toSection,
-  type ShownCounts,
-} from './digest';
+import { freshCounts, seeMore, shownCount, type ShownCounts } from './digest-counts';
 
-export function CorvaleReportFeed() {
-  const dark = useIsDark();
-  const [sections, setSections, cacheFirst, setCacheFirst] = useCachedState('corvalereportfeed', [], []);
-  // A section loads once, when it is first shown: it starts loading and the load's end clears it.
-  const [loading, setLoading] = useState(true);
+// `reload`: the home screen's reload number; each new one loads the digest again.
+export function CorvaleReportFeed({ reload = 0 }: { reload?: number }) {
+  const { colors } = useTheme();
   const [counts, setCounts] = useState<ShownCounts>({});
-
-  // The flag as it stood when the load began is what decides whether the answer is stored.
-  const cacheFirstNow = useEffectEvent(() => cacheFirst);
-  // A digest without a single article to show counts as nothing (the empty list): the flag is
-  // cleared, but the last run's digest stays on screen and in the store.
-  const show = useEffectEvent((fresh: ReportSection[], startedCacheFirst: boolean) =>
-    setCacheState(
-      'corvalereportfeed',
-      hasArticles(fresh) ? fresh : [],
-      setSections,
-      startedCacheFirst,
-      setCacheFirst,
-    ),
+  // A fresh digest starts from five titles a section, but keeps the count of one opened further.
+  const { data: sections, loading } = useReportDigest(reload, (fresh) =>
+    setCounts((shown) => freshCounts(fresh, shown)),
   );
-
-  useEffect(() => {
-    let live = true;
-    const startedCacheFirst = cacheFirstNow();
-    loadDigest()
-      .then(async (fresh) => {
-        await show(fresh, startedCacheFirst);
-        if (live && hasArticles(fresh)) setCounts(freshCounts(fresh));
-      })
-      .catch((error: unknown) => console.log('Error loading news feed:', error))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The stored digest of the last run shows at once while the fresh one loads, as every home
   // section's does; the spinner stands alone only when there is nothing to show yet.
-  if (loading && shownSections(sections).length === 0) {
+  if (loading && sections.length === 0) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" accessibilityLabel="Loading report categories" />
@@ -69,14 +33,14 @@ export function CorvaleReportFeed() {
     );
   }
 
-  const text = { color: dark ? 'white' : '#303030' };
-  const rule = { borderBottomColor: dark ? '#5a5a5a' : '#c8c8c8' };
+  const text = { color: colors.text };
+  const rule = { borderBottomColor: colors.rule };
 
   return (
-    <View style={[styles.panel, { backgroundColor: dark ? '#303030' : '#f4f4f4' }]}>
-      {shownSections(sections).map((section) => (
+    <View style={[styles.panel, { backgroundColor: colors.panel }]}>
+      {sections.map((section, position) => (
         <DigestSection
-          key={section.slug}
+          key={itemKey(section, position)}
           section={section}
           shown={shownCount(counts, section.slug)}
           onSeeMore={() => setCounts((current) => seeMore(current, section.slug))}
@@ -97,7 +61,7 @@ type SectionProps = {
 };
 
 function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) {
-  const title = String(section.title ?? '');
+  const title = titleText(section.title);
   return (
     <View accessibilityRole="list" accessibilityLabel={title} style={styles.section}>
       <View style={styles.header}>
@@ -108,13 +72,13 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
       </View>
       {section.data.slice(0, shown).map((article, position) => (
         <Pressable
-          key={articleKey(article, position)}
+          key={itemKey(article, position)}
           accessibilityRole="link"
-          accessibilityLabel={cardTitle(article.title)}
+          accessibilityLabel={titleText(article.title)}
           onPress={() => void handlePress(article, 'digest')}
           style={[styles.row, rule]}
         >
-          <Text style={[styles.rowTitle, text]}>{cardTitle(article.title)}</Text>
+          <Text style={[styles.rowTitle, text]}>{titleText(article.title)}</Text>
         </Pressable>
       ))}
       {shown < section.data.length ? (
@@ -131,29 +95,16 @@ function DigestSection({ section, shown, onSeeMore, text, rule }: SectionProps) 
   );
 }
 
-// The hidden entry and every category, each with the first page of its articles, all requested at
-// once; the sections keep the order of the entries.
-async function loadDigest(): Promise<ReportSection[]> {
-  const entries = digestEntries(await fetchCategories());
-  return Promise.all(
-    entries.map(async (entry) => toSection(entry, await fetchArticlesByCategory(entry.slug))),
-  );
-}
-
-function articleKey(article: PostItemData, position: number): string {
-  return String(article.id ?? article.slug ?? `row-${position}`);
-}
-
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
   panel: { paddingVertical: 10 },
   section: { marginHorizontal: 12, marginVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#183162' },
-  accent: { width: 6, backgroundColor: 'crimson' },
+  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: brand.navy },
+  accent: { width: 6, backgroundColor: brand.accent },
   headerTitle: {
     flexShrink: 1,
-    color: 'white',
-    fontFamily: 'Anton',
+    color: brand.onFill,
+    fontFamily: families.anton,
     fontSize: 18,
     lineHeight: 24,
     letterSpacing: 0.8,
@@ -164,5 +115,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: StyleSheet.hairlineWidth },
   rowTitle: { fontWeight: 'bold', fontSize: 15, lineHeight: 21 },
   seeMoreRow: { paddingVertical: 12, paddingHorizontal: 4 },
-  seeMore: { color: 'red', fontWeight: 'bold', fontSize: 15 },
+  seeMore: { color: brand.homeAction, fontWeight: 'bold', fontSize: 15 },
 });

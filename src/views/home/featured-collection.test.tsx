@@ -1,19 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the section loads after the service address is set */
 // The featured collections against a stand-in content service on loopback, inside a real router
 // with a stand-in collection screen that reads the selection slot.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
+import { forgetStoredHandOvers } from '@/data/hand-over';
+import { getCache, setCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { forgetStoredHandOvers, getCache, setCache } from '@/support/cache-state';
 import { getSelectedCollection } from '@/support/selection';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
 
 jest.mock('@/api/alert');
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 // Cards' pictures are not the subject here: every picture is its built-in default at once.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');
@@ -21,6 +23,7 @@ jest.mock('@/support/image-cache', () => {
 });
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 let FeaturedCollection: typeof import('./featured-collection').FeaturedCollection;
 
 const record = (fields: Partial<PostItemData>): PostItemData => ({
@@ -74,7 +77,7 @@ function CollectionScreen() {
 // section's requests and store steps run on the real clock, so they go back off once it is drawn.
 function show() {
   const view = renderRouter(
-    { index: FeaturedCollection, 'News/featuredcollectionlist': CollectionScreen },
+    { index: () => <FeaturedCollection />, 'News/featuredcollectionlist': CollectionScreen },
     { initialUrl: '/' },
   );
   return Object.assign(
@@ -82,14 +85,8 @@ function show() {
       jest.useRealTimers();
       return result;
     }),
-    { getPathname: view.getPathname },
+    { getPathname: view.getPathname, getSearchParams: view.getSearchParams },
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 // The cards drawn, in order: each as its title, marked "row" when it is a 300-wide cell of the row.
@@ -119,6 +116,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   await resetStorage();
+  requests = watchRequests();
   quietConsole('log');
   quietConsole('warn');
 });
@@ -141,7 +139,7 @@ describe('loading', () => {
     });
     await show();
     // All three requests are out before any group has answered.
-    for (let i = 0; i < 40 && server.requests.length < 4; i += 1) await settle();
+    await waitFor(() => expect(server.requests).toHaveLength(4));
     const groupRequests = server.requests.slice(1);
     expect(groupRequests.map((request) => request.path).sort()).toEqual([
       '/mobile/posts/group/election-desk',
@@ -152,9 +150,10 @@ describe('loading', () => {
       expect(new URLSearchParams(request.search).get('page')).toBe('1');
       expect(new URLSearchParams(request.search).get('draw')).toBe('9');
     }
-    // The last group answers first; nothing is drawn until the slowest is in.
+    // The last group answers first; nothing is drawn until the slowest is in. Read by now: the
+    // list of groups, the group without posts and the last group.
     third.resolve({ json: page([post(31), post(32)]) });
-    await settle();
+    await requests.handled(3);
     expect(headers()).toEqual([]);
     first.resolve({ json: page([post(11, { featured: 1 }), post(12)]) });
     await screen.findByRole('button', { name: 'Open the collection Election Desk' });
@@ -176,7 +175,7 @@ describe('loading', () => {
       await screen.findByRole('button', { name: 'Open the collection Election Desk' }),
     ).toBeOnTheScreen();
     gate.resolve({ json: page([]) });
-    await settle();
+    await requests.handled(1);
   });
 
   it.each([
@@ -187,7 +186,7 @@ describe('loading', () => {
     service({ '/mobile/posts/group/featured': reply });
     await show();
     await screen.findByRole('button', { name: 'Open the collection Election Desk' });
-    await settle();
+    await requests.handled(1);
     expect(headers()).toEqual(['Open the collection Election Desk']);
     const stored = await getCache('featuredcollection', DefaultPostItemData as never);
     expect(stored.items.map((entry) => entry.slug)).toEqual(['election-desk']);
@@ -196,8 +195,7 @@ describe('loading', () => {
   it('draws nothing when the service lists groups but none has posts', async () => {
     service({ '/mobile/posts/group/featured': { json: page([STORM]) } });
     await show();
-    for (let i = 0; i < 40 && server.requests.length < 2; i += 1) await settle();
-    await settle();
+    await requests.handled(2);
     expect(server.requests.map((request) => request.path)).toEqual([
       '/mobile/posts/group/featured',
       '/mobile/posts/group/storm-season',
@@ -206,7 +204,7 @@ describe('loading', () => {
     expect(await getCache('featuredcollection', null as never)).toBeNull();
   });
 
-  it('logs "Error loading banner:" when storing fails, and keeps what it shows', async () => {
+  it('logs "Error loading banner:" when storing fails, and shows the fresh collections all the same', async () => {
     const log = quietConsole('log');
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     service({
@@ -214,13 +212,14 @@ describe('loading', () => {
       '/mobile/posts/group/election-desk': { json: page([post(31)]) },
     });
     await show();
-    for (let i = 0; i < 40 && !log.mock.calls.some(([text]) => text === 'Error loading banner:'); i += 1)
-      await settle();
-    expect(log).toHaveBeenCalledWith(
-      'Error loading banner:',
-      expect.objectContaining({ message: 'disk full' }),
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        'Error loading banner:',
+        expect.objectContaining({ message: 'disk full' }),
+      ),
     );
-    expect(headers()).toEqual([]);
+    expect(headers()).toEqual(['Open the collection Election Desk']);
+    expect(await getCache('featuredcollection', null as never)).toBeNull();
   });
 });
 
@@ -303,6 +302,7 @@ describe('taps', () => {
     await view;
     await fireEvent.press(await screen.findByRole('button', { name: 'Open the collection Election Desk' }));
     expect(view.getPathname()).toBe('/News/featuredcollectionlist');
+    expect(view.getSearchParams()).toEqual({ slug: 'election-desk' });
     expect(await screen.findByTestId('collection-screen')).toHaveTextContent('Election Desk||3');
     expect(getSelectedCollection()).toMatchObject({
       slug: 'election-desk',

@@ -1,144 +1,83 @@
 // The home feed's featured collections: one block per group with posts, a header row that opens
 // the collection's own screen, an optional large card and a row of cards that open the detail view.
 import { useRouter } from 'expo-router';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchFeaturedCollection, fetchPostGroupItems } from '@/api/endpoints';
-import { DefaultAPIData, type APIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { setCacheState, useCachedState } from '@/support/cache-state';
-import { setSelectedCollection } from '@/support/selection';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
+import { useFeaturedCollections } from '@/data/featured-collections';
+import type { PostItemData } from '@/records/post-item-data';
+import { collectionListAddress, setSelectedCollection } from '@/support/selection';
+import { titleText } from '@/support/title-text';
+import { spacing } from '@/theme/spacing';
+import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
+import { itemKey } from '@/views/shows/item-key';
 
 import { hasLargeCard, rowStart } from './collection-featured';
 
-export const GROUP_PAGE_SIZE = 9;
-// More collections than the home screen has ever listed. Each one is a request sent at once; a
-// runaway list must not send thousands of them.
-export const GROUP_LIMIT = 20;
-export const COLLECTION_ROUTE = '/News/featuredcollectionlist';
 const CELL_WIDTH = 300;
 const CELL_RATIO = 1.2307692307692308;
+const ROW_CELL = { width: CELL_WIDTH, height: CELL_WIDTH / CELL_RATIO };
 
-const isRecord = (value: unknown): value is PostItemData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// The groups' first pages, asked for all at once. A group with posts becomes a copy carrying them
-// in `items` (no more than the page asked for: a runaway answer would fill the store); a group
-// without posts (or whose request failed) is dropped; the order is the record's own, whatever
-// order the answers come in.
-export async function withGroupPosts(record: APIData): Promise<APIData> {
-  const groups = Array.isArray(record.items) ? record.items.slice(0, GROUP_LIMIT) : [];
-  if (groups.length === 0) return record;
-  const answers = await Promise.all(
-    groups.map((group) =>
-      isRecord(group) ? fetchPostGroupItems(String(group.slug ?? ''), 1, GROUP_PAGE_SIZE) : null,
-    ),
-  );
-  const kept: PostItemData[] = [];
-  groups.forEach((group, index) => {
-    const posts = answers[index]?.items;
-    if (Array.isArray(posts) && posts.length > 0) {
-      kept.push({ ...group, items: posts.slice(0, GROUP_PAGE_SIZE) });
-    }
-  });
-  return { ...record, items: kept };
-}
-
-const postKey = (item: PostItemData) => String(item?.id ?? item?.slug);
 // Titles may carry markup and entities; a screen reader gets the plain words.
-const postLabel = (item: PostItemData) => detailTitle(item.title) || 'Untitled post';
+const postLabel = (item: PostItemData) => titleText(item.title, 'Untitled post');
 
-export function FeaturedCollection() {
-  const scheme = useScheme();
-  const dark = scheme === 'dark';
+// `reload`: the home screen's reload number; each new one loads the collections again, and leaves
+// an open detail view open.
+export function FeaturedCollection({ reload = 0 }: { reload?: number }) {
+  const { pictures } = useTheme();
   const router = useRouter();
-  const [record, setRecord, cacheFirst, setCacheFirst] = useCachedState(
-    'featuredcollection',
-    DefaultAPIData,
-    DefaultAPIData,
-  );
-  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [visible, setVisible] = useState(false);
-
-  const getCollectionData = useEffectEvent(async () => {
-    const cacheFirstAtStart = cacheFirst;
-    try {
-      const fresh = await withGroupPosts(await fetchFeaturedCollection());
-      await setCacheState('featuredcollection', fresh, setRecord, cacheFirstAtStart, setCacheFirst);
-    } catch (error) {
-      console.log('Error loading banner:', error);
-    }
-  });
-
-  useEffect(() => {
-    void getCollectionData();
-  }, []);
-
-  function openModal(post: PostItemData) {
-    setItem(post);
-    setVisible(true);
-  }
+  const groups = useFeaturedCollections(reload);
+  const detail = useDetailView();
 
   // The screen shows the group's badge from `title` and `logourl`; the group record itself is
   // changed, so the screen reads what this section holds.
-  function openCollectionModal(group: PostItemData) {
-    group.title = String(group.name ?? '');
+  function openCollection(group: PostItemData) {
+    group.title = group.name ?? '';
     group.logourl = '';
     setSelectedCollection(group);
-    router.push(COLLECTION_ROUTE);
+    router.push(collectionListAddress(group));
   }
 
-  // A stored record may be of another version or damaged: only records are drawn, no more of them
-  // than a fresh load asks for.
-  const groups = Array.isArray(record?.items) ? record.items.filter(isRecord).slice(0, GROUP_LIMIT) : [];
   if (groups.length === 0) return null;
 
   return (
     <View>
-      {groups.map((group) => {
-        const posts = Array.isArray(group.items)
-          ? group.items.filter(isRecord).slice(0, GROUP_PAGE_SIZE)
-          : [];
-        if (posts.length === 0) return null;
-        const name = String(group.name ?? '');
+      {groups.map((group, position) => {
+        const posts = group.items;
+        const name = titleText(group.name);
         const first = posts[0];
         const rowPosts = posts.slice(rowStart(first.featured));
         return (
-          <View
-            key={String(group.id ?? group.slug)}
-            testID={`collection-block-${String(group.slug ?? group.id)}`}
-          >
+          <View key={itemKey(group, position)} testID={`collection-block-${group.slug || (group.id ?? '')}`}>
             <Pressable
               style={styles.header}
               accessibilityRole="button"
               accessibilityLabel={`Open the collection ${name}`}
-              onPress={() => openCollectionModal(group)}
+              onPress={() => openCollection(group)}
             >
               <View style={styles.headerTitle}>
-                <SectionHeader title={name} isDarkMode={dark} />
+                <SectionHeader title={name} />
               </View>
-              <Image source={schemeImages(scheme).arrowRight} style={styles.arrow} resizeMode="contain" />
+              <Image source={pictures.arrowRight} style={styles.arrow} resizeMode="contain" />
             </Pressable>
             {hasLargeCard(first.featured) ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={postLabel(first)}
-                onPress={() => openModal(first)}
+                onPress={() => detail.open(first)}
               >
                 <VideoCard title={first.title} image={first.posterurl} type={first.type} item={first} />
               </Pressable>
             ) : null}
             {rowPosts.length > 0 ? (
-              <FlatList
+              <List
                 horizontal
                 data={rowPosts}
-                keyExtractor={postKey}
+                keyExtractor={itemKey}
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.row}
                 renderItem={({ item: post }) => (
@@ -146,9 +85,15 @@ export function FeaturedCollection() {
                     style={styles.cell}
                     accessibilityRole="button"
                     accessibilityLabel={postLabel(post)}
-                    onPress={() => openModal(post)}
+                    onPress={() => detail.open(post)}
                   >
-                    <VideoCard title={post.title} image={post.posterurl} type={post.type} item={post} />
+                    <VideoCard
+                      title={post.title}
+                      image={post.posterurl}
+                      type={post.type}
+                      item={post}
+                      cell={ROW_CELL}
+                    />
                   </Pressable>
                 )}
               />
@@ -156,7 +101,7 @@ export function FeaturedCollection() {
           </View>
         );
       })}
-      {visible ? <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} /> : null}
+      {detail.visible ? <ReusableModal visible item={detail.item} onClose={detail.close} /> : null}
     </View>
   );
 }
@@ -164,7 +109,7 @@ export function FeaturedCollection() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerTitle: { flex: 1 },
-  arrow: { width: 50, height: 30, marginRight: 10 },
-  row: { gap: 10, paddingHorizontal: 10 },
+  arrow: { width: 50, height: 30, marginRight: spacing.base },
+  row: { gap: spacing.base, paddingHorizontal: spacing.base },
   cell: { width: CELL_WIDTH, aspectRatio: CELL_RATIO, overflow: 'hidden' },
 });

@@ -5,20 +5,22 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { existsSync } from 'node:fs';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
+import { getCache } from '@/data/store';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { getCache, setCache } from '@/support/cache-state';
 import { defaultImages, getImage } from '@/support/image-cache';
-import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@/support/test-utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage } from '@test/utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
+import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
 // The phone's picture cache, run on Node's file system in a folder of its own.
 jest.mock('@/support/image-cache', () => {
   const core = jest.requireActual('@/support/image-cache-core');
-  const { nodeImageFiles } = jest.requireActual('@/support/image-files-node');
+  const { nodeImageFiles } = jest.requireActual('@test/node-image-files');
   const { mkdtempSync } = jest.requireActual('node:fs');
   const { tmpdir } = jest.requireActual('node:os');
   const { join } = jest.requireActual('node:path');
@@ -29,6 +31,7 @@ jest.mock('@/support/image-cache', () => {
 });
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 let FeaturedSlider: typeof import('./featured-slider').FeaturedSlider;
 
 const item = (id: number, fields: Partial<PostItemData> = {}): PostItemData => ({
@@ -52,23 +55,21 @@ function service(featured: Reply | Promise<Reply>) {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+// What a last run left in the store. Its write is then forgotten, so that the writes counted
+// afterwards are the section's own.
+async function seed(value: unknown) {
+  await storage.setItem('featuredslider', typeof value === 'string' ? value : JSON.stringify(value));
+  storage.setItem.mockClear();
 }
 
-// Waits until the fresh pages are stored (and so shown).
+const writes = () => storage.setItem.mock.calls.filter(([key]) => key === 'featuredslider');
+
+// Waits until the section has written its fresh pages, which it shows once the write completes,
+// and gives back what it wrote.
 async function stored(): Promise<PostItemData[][]> {
-  for (let i = 0; i < 100; i += 1) {
-    const pages = await getCache('featuredslider', []);
-    if (pages.length > 0) {
-      await settle();
-      return pages;
-    }
-    await settle();
-  }
-  throw new Error('the slider stored nothing');
+  await waitFor(() => expect(writes()).not.toHaveLength(0));
+  await storeSettled();
+  return getCache('featuredslider', []);
 }
 
 const titles = (pages: PostItemData[][]) => pages.map((page) => page.map((entry) => entry.title));
@@ -92,6 +93,7 @@ beforeEach(async () => {
   server.reset();
   await resetStorage();
   jest.mocked(getImage).mockClear();
+  requests = watchRequests();
   quietConsole('log');
   quietConsole('warn');
 });
@@ -174,15 +176,16 @@ describe('loading', () => {
     ['an empty list', { json: { items: [] } }],
     ['a failed request', { status: 503, json: { error: 'down' } }],
   ])('after %s keeps the stored pages and reads them no more', async (_, reply) => {
-    await setCache('featuredslider', [[item(1), item(2), item(3)]]);
+    await seed([[item(1), item(2), item(3)]]);
     const gate = deferred<Reply>();
     service(gate.promise);
     const view = await render(<FeaturedSlider />);
     expect(await screen.findByRole('link', { name: 'Slide 2' })).toBeOnTheScreen();
     gate.resolve(reply);
-    await settle();
+    await requests.handled(1);
     await view.rerender(<FeaturedSlider />);
-    await settle();
+    // A read the draw asked for, and its hand-over, would be done by now.
+    await storeSettled();
     expect(screen.getByRole('link', { name: 'Slide 2' })).toBeOnTheScreen();
     expect(featuredReads()).toBe(1);
     expect(titles(await getCache('featuredslider', []))).toEqual([['Slide 1', 'Slide 2', 'Slide 3']]);
@@ -191,8 +194,7 @@ describe('loading', () => {
   it('draws nothing with nothing stored and an empty answer', async () => {
     service({ json: { items: [] } });
     await render(<FeaturedSlider />);
-    await server.nextRequest();
-    await settle();
+    await requests.handled(1);
     expect(screen.toJSON()).toBeNull();
   });
 });
@@ -217,11 +219,13 @@ describe('stored pages of another shape', () => {
     ['a flat list of records', [{ id: 1, title: 'Slide 1' }]],
     ['pages holding only nulls and texts', [[null, 'x'], [7]]],
   ])('draw nothing when they are %s, and give way to the fresh pages', async (_case, value) => {
-    await storage.setItem('featuredslider', typeof value === 'string' ? value : JSON.stringify(value));
+    await seed(value);
     const gate = deferred<Reply>();
     service(gate.promise);
     await render(<FeaturedSlider />);
-    await settle();
+    // The stored value has been read and handed over.
+    await storeSettled();
+    expect(storage.getItem).toHaveBeenCalledWith('featuredslider');
     expect(screen.toJSON()).toBeNull();
     gate.resolve({ json: { items: [1, 2, 3].map((id) => item(id)) } });
     await stored();
@@ -229,21 +233,21 @@ describe('stored pages of another shape', () => {
   });
 
   it('draw the records they hold, past nulls inside a page', async () => {
-    await storage.setItem('featuredslider', JSON.stringify([[null, item(1), 'x'], null, [item(2)]]));
+    await seed([[null, item(1), 'x'], null, [item(2)]]);
     const gate = deferred<Reply>();
     service(gate.promise);
     await render(<FeaturedSlider />);
     expect(await screen.findByRole('link', { name: 'Slide 1' })).toBeOnTheScreen();
     expect(bullets()).toHaveLength(2);
     gate.resolve({ json: { items: [] } });
-    await settle();
+    await requests.handled(1);
   });
 });
 
 describe('stored pages', () => {
   it('shows them at once, and falls back to the slide picture when a stored file is gone', async () => {
     const gone = { uri: '/no/such/folder/imageCache/http___gone' };
-    await setCache('featuredslider', [[item(1, { poster: gone }), item(2), item(3, { poster: gone })]]);
+    await seed([[item(1, { poster: gone }), item(2), item(3, { poster: gone })]]);
     const gate = deferred<Reply>();
     service(gate.promise);
     await render(<FeaturedSlider />);
@@ -255,11 +259,11 @@ describe('stored pages', () => {
     expect(screen.getByTestId('slide-picture-1').props.source).toBe(defaultImages.slide);
     expect(screen.getByTestId('slide-picture-3').props.source).toEqual(gone);
     gate.resolve({ json: { items: [] } });
-    await settle();
+    await requests.handled(1);
   });
 
   it('are replaced by the fresh pages and their bullets', async () => {
-    await setCache('featuredslider', [[item(1), item(2), item(3)]]);
+    await seed([[item(1), item(2), item(3)]]);
     const gate = deferred<Reply>();
     service(gate.promise);
     await render(<FeaturedSlider />);
@@ -267,7 +271,6 @@ describe('stored pages', () => {
     expect(bullets()).toEqual(['current']);
     gate.resolve({ json: { items: [4, 5, 6, 7, 8].map((id) => item(id)) } });
     await stored();
-    await settle();
     expect(screen.queryByRole('link', { name: 'Slide 1' })).toBeNull();
     expect(screen.getByRole('link', { name: 'Slide 4' })).toBeOnTheScreen();
     expect(bullets()).toEqual(['current', 'other']);

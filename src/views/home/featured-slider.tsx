@@ -1,29 +1,31 @@
 // The home feed's carousel of featured posters: three to a page, turning by itself, with a bullet
 // per page; a poster opens its item's outside address in another app.
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchFeatured } from '@/api/endpoints';
+import { useFeaturedSlider } from '@/data/featured-slider';
+import { posterPicture } from '@/data/slider-pages';
 import type { PostItemData } from '@/records/post-item-data';
-import { setCacheState, useCachedState } from '@/support/cache-state';
-import { getImage } from '@/support/image-cache';
+import { defaultImages } from '@/support/image-cache';
 import { isWebAddress, openExternal } from '@/support/open-url';
+import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+import { Picture } from '@/views/cards/picture';
+import { listKeys } from '@/views/shows/item-key';
 
 import { SliderCarousel } from './slider-carousel';
-import { drawablePages, posterPicture, SLIDE_LIMIT, slidePages, storablePoster } from './slider-pages';
 
 // Read once when the app starts; the slider does not follow later changes of the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const SLIDER_HEIGHT = WINDOW_WIDTH * 0.55;
 const POSTER_WIDTH = WINDOW_WIDTH * 0.2833;
 
-export const AUTOPLAY_INTERVAL_MS = 3000;
-export const MOVE_MS = 800;
+const AUTOPLAY_INTERVAL_MS = 3000;
+const MOVE_MS = 800;
 
-export function FeaturedSlider() {
-  const [held, setPages, cacheFirst, setCacheFirst] = useCachedState('featuredslider', [], []);
-  // The stored value may be of another version, or damaged: only what can be drawn is.
-  const pages = drawablePages(held);
+// `reload`: the home screen's reload number; each new one loads the featured items again.
+export function FeaturedSlider({ reload = 0 }: { reload?: number }) {
+  const pages = useFeaturedSlider(reload);
   const [current, setCurrent] = useState(0);
   // Another number of pages (the fresh answer replacing the stored one) starts again at page one.
   const [pageCount, setPageCount] = useState(pages.length);
@@ -31,31 +33,6 @@ export function FeaturedSlider() {
     setPageCount(pages.length);
     setCurrent(0);
   }
-
-  const loadFeatured = useEffectEvent(async () => {
-    const cacheFirstAtStart = cacheFirst;
-    try {
-      const items = await fetchFeatured();
-      if (items.length === 0) {
-        setCacheFirst(false);
-        return;
-      }
-      const filled = slidePages(items.slice(0, SLIDE_LIMIT));
-      // One after another; a record on two pages asks twice and finds its file the second time.
-      for (const page of filled) {
-        for (const item of page) {
-          item.poster = storablePoster(await getImage(item.posterurl, 'slide'));
-        }
-      }
-      await setCacheState('featuredslider', filled, setPages, cacheFirstAtStart, setCacheFirst);
-    } catch (error) {
-      console.log('Error loading featured slider:', error);
-    }
-  });
-
-  useEffect(() => {
-    void loadFeatured();
-  }, []);
 
   if (pages.length === 0) return null;
   const turning = pages.length > 1;
@@ -89,21 +66,19 @@ export function FeaturedSlider() {
 }
 
 function SlidePage({ page }: { page: PostItemData[] }) {
+  const keys = listKeys(page);
   return (
     <View style={styles.page}>
       {page.map((item, place) => (
-        // A record can sit on a page twice only when the list is shorter than a page, which
-        // never happens; the place keeps keys apart all the same.
-        <SlidePoster key={`${item.id}-${place}`} item={item} />
+        <SlidePoster key={keys[place]} item={item} />
       ))}
     </View>
   );
 }
 
 function SlidePoster({ item }: { item: PostItemData }) {
-  const [failed, setFailed] = useState(false);
   const link = isWebAddress(item.externalurl) ? item.externalurl : null;
-  const title = typeof item.title === 'string' && item.title.trim() !== '' ? item.title : 'Featured';
+  const title = titleText(item.title, 'Featured');
   return (
     <Pressable
       style={styles.poster}
@@ -115,12 +90,13 @@ function SlidePoster({ item }: { item: PostItemData }) {
         if (link !== null) void openExternal(link);
       }}
     >
-      <Image
-        testID={`slide-picture-${item.id}`}
-        source={posterPicture(item.poster, failed)}
+      {/* A stored file the platform has since let go of gives way to the built-in picture. */}
+      <Picture
+        testID={`slide-picture-${item.id ?? ''}`}
+        source={posterPicture(item.poster)}
+        fallback={defaultImages.slide}
         style={styles.picture}
         resizeMode="cover"
-        onError={() => setFailed(true)}
       />
     </Pressable>
   );
@@ -132,6 +108,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 0.5625 },
   bullets: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
   bullet: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4 },
-  currentBullet: { backgroundColor: 'crimson' },
-  otherBullet: { backgroundColor: 'purple' },
+  currentBullet: { backgroundColor: brand.accent },
+  otherBullet: { backgroundColor: brand.bulletIdle },
 });

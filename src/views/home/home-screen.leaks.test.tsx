@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the screen loads after the service address is set */
-// Rebuilding the home screen by pulling it leaves nothing behind. The whole screen runs inside a
-// real router against the sample content service on loopback; every pull rebuilds all eight
-// sections twice. After twenty pulls the screen holds what it held after its first load: the same
+// Reloading the home screen by pulling it leaves nothing behind. The whole screen runs inside a
+// real router against the sample content service on loopback; every pull reloads all eight
+// sections twice (the live player with a new native player each time). After twenty pulls the screen holds what it held after its first load: the same
 // number of native players not yet released, of listeners on them and of window, link and
 // app-state listeners, and no timer is left running once the timers meant to fire have fired.
 import { act, screen } from '@testing-library/react-native';
@@ -9,7 +9,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { AppState, Dimensions, Linking } from 'react-native';
 
 import { start, type ServiceHandle } from '../../../content-service/src';
-import { players } from '@/views/player/test-doubles';
+import { players } from '@test/player-doubles';
 
 jest.mock('@/api/alert');
 jest.mock('expo-video-thumbnails', () => ({
@@ -98,8 +98,8 @@ async function settle() {
 
 // The home list's pull-to-refresh control, as the list hands it to its scroll view.
 function refreshControl(): { onRefresh: () => void; refreshing: boolean } {
-  const [list] = screen.root!.queryAll(
-    (node) => node.type === 'RCTScrollView' && !!node.props.refreshControl,
+  const [list] = screen.UNSAFE_root.findAll(
+    (node) => String(node.type) === 'RCTScrollView' && !!node.props.refreshControl,
   );
   return list.props.refreshControl.props;
 }
@@ -159,7 +159,7 @@ it('twenty pulls leave no timer, player or listener behind', async () => {
   }
   await pastTheCounts();
   const after = { ...counts(), timers: await mostTimersOverEightSeconds() };
-  // Every pull rebuilt the sections (their players were made anew and asked again)...
+  // Every pull reloaded the sections (the live player made anew, every section asking again)...
   expect(players.length).toBeGreaterThanOrEqual(madeAtFirst + 2 * PULLS);
   expect(service.requests({ kind: 'api' }).length).toBeGreaterThanOrEqual(requestsAtFirst * (PULLS + 1));
   // ...and what stays is what the first load left.

@@ -1,9 +1,9 @@
-// The home feed: eight fixed sections in one list. Every section is rebuilt (and so loads again)
-// whenever the refreshing flag flips: when the first load ends and at both edges of a pull.
-import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+// The home feed: eight fixed sections in one list. Every section loads again whenever the
+// refreshing flag flips: when the first load ends and at both edges of a pull. It is told so by a
+// reload number, not rebuilt: the feed keeps its scroll position and an open detail view stays.
+// The root has loaded every face the feed draws in before it is shown.
+import { useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,25 +11,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { setAdsProviders } from '@/support/embed-bridge';
-import { colors } from '@/theme/colors';
-import { homeFonts } from '@/theme/fonts';
-import { useIsDark } from '@/theme/use-scheme';
+import { useHomeFeed } from '@/data/home-feed';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
-import { RefreshControl } from '@/views/lists/refresh-control';
+import { List } from '@/views/lists/list';
 import { VideoPlayer } from '@/views/player/video-player';
+import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
 
 import { AdBanner } from './ad-banner';
 import { CorvaleReportFeed } from './corvale-report-feed';
 import { FeaturedCollection } from './featured-collection';
 import { FeaturedSlider } from './featured-slider';
-import { NewsFeed } from './news-feed';
+import { ReportHeadlines } from './report-headlines';
 import { RecentlyAdded } from './recently-added';
 
-export const HOME_SECTIONS = [
+const HOME_SECTIONS = [
   { name: 'Ad Content', prefix: 'ab' },
   { name: 'LiveTV', prefix: 'vp' },
   { name: 'NewsFeed', prefix: 'nf' },
@@ -42,10 +40,6 @@ export const HOME_SECTIONS = [
 
 type Section = (typeof HOME_SECTIONS)[number];
 
-export function sectionIdentity(prefix: string, refreshing: boolean): string {
-  return `${prefix}-reload-${refreshing}`;
-}
-
 // The live player goes to picture-in-picture once the list is scrolled more than 50 beyond a
 // third of the live section's height.
 export function pipFor(offsetY: number, liveHeight: number): boolean {
@@ -53,35 +47,10 @@ export function pipFor(offsetY: number, liveHeight: number): boolean {
 }
 
 export function HomeScreen() {
-  const [loaded, fontError] = useFonts(homeFonts);
-  // As at start: a face that cannot load must not keep the feed from ever loading.
-  const fontsLoaded = loaded || fontError !== null;
-  const dark = useIsDark();
-  const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [refreshing, setRefreshing] = useState(true);
+  const { colors } = useTheme();
+  const { liveItem, refreshing, reload, refresh } = useHomeFeed();
   const [pip, setPip] = useState(false);
   const [liveHeight, setLiveHeight] = useState(0);
-  const started = useRef(false);
-
-  const loadData = async () => {
-    setRefreshing(true);
-    try {
-      setAdsProviders(await fetchAdsProviders());
-      setLiveItem(await fetchVideoData());
-    } catch (error) {
-      console.log('Error fetching data:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  useEffect(() => {
-    if (!fontsLoaded || started.current) return;
-    started.current = true;
-    void loadData();
-  });
-
-  if (!fontsLoaded) return null;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pipFor(event.nativeEvent.contentOffset.y, liveHeight);
@@ -94,64 +63,70 @@ export function HomeScreen() {
   };
 
   const renderSection = ({ item: section }: { item: Section }) => {
-    const key = sectionIdentity(section.prefix, refreshing);
     switch (section.name) {
       case 'Ad Content':
-        return <AdBanner key={key} isDarkMode={dark} />;
+        return <AdBanner reload={reload} />;
       case 'LiveTV':
         return (
           <View style={styles.live} onLayout={onLiveLayout}>
-            <VideoPlayer key={key} videourl={liveItem.videourl ?? ''} videoid={liveItem.id} pip={pip} />
+            <VideoPlayer reload={reload} videourl={liveItem.videourl ?? ''} videoid={liveItem.id} pip={pip} />
           </View>
         );
       case 'NewsFeed':
         return (
-          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#f4f4f4' }}>
-            <NewsFeed key={key} />
+          <View style={{ backgroundColor: colors.panel }}>
+            <ReportHeadlines reload={reload} />
           </View>
         );
       case 'Featured':
         return (
           <View>
-            <SectionHeader title="FEATURED" isDarkMode={dark} />
-            <FeaturedSlider key={key} />
+            <SectionHeader title="FEATURED" />
+            <FeaturedSlider reload={reload} />
           </View>
         );
       case 'Featured Collection':
-        return <FeaturedCollection key={key} />;
+        return <FeaturedCollection reload={reload} />;
       case 'Shows':
         return (
           <View>
-            <SectionHeader title="SHOWS" isDarkMode={dark} />
-            <Shows key={key} showTimeslots={false} />
+            <SectionHeader title="SHOWS" />
+            <Shows reload={reload} showTimeslots={false} />
           </View>
         );
       case 'CorvaleReportFeed':
-        return <CorvaleReportFeed key={key} />;
+        return <CorvaleReportFeed reload={reload} />;
       case 'Recently Added':
         return (
-          <View style={{ backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }}>
-            <SectionHeader title="LATEST EPISODES" isDarkMode={dark} />
-            <RecentlyAdded key={key} />
+          <View style={{ backgroundColor: colors.background }}>
+            <SectionHeader title="LATEST EPISODES" />
+            <RecentlyAdded reload={reload} />
           </View>
         );
     }
   };
 
   return (
-    <FlatList
+    <List
       data={HOME_SECTIONS}
       keyExtractor={(section) => section.name}
-      renderItem={renderSection}
-      extraData={[refreshing, liveItem, pip, dark]}
-      style={{ backgroundColor: dark ? '#242424' : '#fff' }}
+      renderItem={(info) => (
+        // A section that throws while drawing gives way to its message; the others stay. A pull
+        // draws it anew, as it reloads every section.
+        <PartBoundary part={`the home section "${info.item.name}"`} resetKeys={[reload]}>
+          {renderSection(info)}
+        </PartBoundary>
+      )}
+      extraData={[reload, liveItem, pip, colors]}
+      style={{ backgroundColor: colors.band }}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadData} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: 'black' },
+  live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.media },
 });

@@ -1,6 +1,9 @@
 import { Image } from 'react-native';
 
-import { FALLBACK_ASPECT, pictureAspect } from './picture-aspect';
+import { pictureAspect } from './picture-aspect';
+
+// The shape of a logo that does not tell its size.
+const FALLBACK_ASPECT = 4;
 
 describe('pictureAspect', () => {
   it.each<[string, unknown, number]>([

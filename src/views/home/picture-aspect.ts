@@ -2,7 +2,7 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 // The report's home logos are 4:1; used when the picture does not tell its size.
-export const FALLBACK_ASPECT = 4;
+const FALLBACK_ASPECT = 4;
 
 type Sized = { width?: unknown; height?: unknown };
 

@@ -5,14 +5,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { resetStorage } from '@/support/test-utils';
+import { resetStorage } from '@test/utils';
+import { hostChildren } from '@test/host-tree';
+import { watchRequests } from '@test/requests';
 
 import { gridRenderWindow } from './render-window';
 
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 jest.mock('@/api/alert');
 
 type Section = typeof import('./recently-added');
@@ -85,8 +87,8 @@ const hasSpinner = () =>
   hostTypes(screen.toJSON() as Node | null).some((type) => /ActivityIndicator|ProgressBar/.test(type));
 // The style of the card a cell holds (the cell's first child).
 function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
-  const card = cell.children[0];
-  if (!card || typeof card === 'string') throw new Error('the cell holds no card');
+  const [card] = hostChildren(cell);
+  if (!card) throw new Error('the cell holds no card');
   return StyleSheet.flatten(card.props.style as StyleProp<ViewStyle>);
 }
 
@@ -133,12 +135,12 @@ describe('RecentlyAdded', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     listing([], () => held);
+    const requests = watchRequests();
     await render(<RecentlyAdded />);
     await waitFor(() => expect(names()).toEqual(['Episode 40', 'Episode 41', 'Episode 42']));
     expect(postsRequests()).toHaveLength(1);
     release();
-    await waitFor(async () => expect(server.requests.length).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await requests.handled(1);
     expect(names()).toEqual(['Episode 40', 'Episode 41', 'Episode 42']);
     expect(screen.queryByRole('button', { name: FOOTER })).toBeNull();
     // An answer that is nothing is not stored over the last run's list.

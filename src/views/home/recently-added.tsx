@@ -1,39 +1,31 @@
 // The latest episodes on the home screen: the newest posts as small cards in two columns, eight
 // more per "LOAD MORE"; a tapped post opens in the detail view this section holds.
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchPostsData } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
+import { useLatestEpisodes } from '@/data/latest-episodes';
+import { titleText } from '@/support/title-text';
+import { spacing } from '@/theme/spacing';
 import { VideoCard } from '@/views/cards/video-card';
-import { cardTitle } from '@/views/cards/card-text';
 import { ReusableModal } from '@/views/detail/reusable-modal';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
-import { atMost, recordsOf } from '@/views/shows/list-records';
 
-import { CARD_BATCH, GRID_COLUMNS, gridRenderWindow } from './render-window';
+import { GRID_COLUMNS, gridRenderWindow } from './render-window';
 
-export function RecentlyAdded() {
-  const list = usePagedList({
-    ...pagedLists.recentlyAdded,
-    fetchPage: async (page) => atMost(await fetchPostsData(page, CARD_BATCH), CARD_BATCH),
-  });
-  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [visible, setVisible] = useState(false);
-
-  const openModal = (post: PostItemData) => {
-    setItem(post);
-    setVisible(true);
-  };
+// `reload`: the home screen's reload number; each new one starts the list again from page 1, and
+// leaves an open detail view open.
+export function RecentlyAdded({ reload }: { reload?: number }) {
+  const list = useLatestEpisodes(reload);
+  const detail = useDetailView();
 
   return (
     <View>
-      <FlatList
-        data={recordsOf(list.items)}
+      <List
+        data={list.items}
         numColumns={GRID_COLUMNS}
-        scrollEnabled={false}
+        nested
         showsVerticalScrollIndicator={false}
         {...gridRenderWindow(list.totalItems)}
         keyExtractor={itemKey}
@@ -42,8 +34,8 @@ export function RecentlyAdded() {
         renderItem={({ item: post, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={cardTitle(post.title)}
-            onPress={() => openModal(post)}
+            accessibilityLabel={titleText(post.title)}
+            onPress={() => detail.open(post)}
             style={styles.cell}
           >
             <VideoCard
@@ -58,12 +50,12 @@ export function RecentlyAdded() {
         )}
         ListFooterComponent={<ListFooter {...list.footer} />}
       />
-      <ReusableModal visible={visible} onClose={() => setVisible(false)} item={item} />
+      <ReusableModal visible={detail.visible} onClose={detail.close} item={detail.item} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
-  cell: { flex: 1, paddingHorizontal: 5 },
+  cell: { flex: 1, paddingHorizontal: spacing.half },
 });

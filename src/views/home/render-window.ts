@@ -1,8 +1,10 @@
 // How much of a two-column grid a FlatList draws: it counts rows, the rules count cards.
+import { EPISODES_PAGE_SIZE } from '@/data/page-sizes';
+
 export const GRID_COLUMNS = 2;
 
-// Cards drawn after the first batch, at a time; also the size of a page of latest episodes.
-export const CARD_BATCH = 8;
+// Cards drawn after the first batch, at a time: a page of latest episodes.
+const CARD_BATCH = EPISODES_PAGE_SIZE;
 
 function rows(cards: number): number {
   return Number.isFinite(cards) && cards > 0 ? Math.ceil(cards / GRID_COLUMNS) : 0;

@@ -1,15 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the sections load after the service address is set */
 // Every section that starts from its stored value, against a stand-in content service on
 // loopback: a stored value that is damaged or of another version never takes the section down and
-// it draws what it can of it; a store that cannot write leaves on screen what the section showed.
+// it draws what it can of it; a store that cannot write still lets the fresh answer show.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Reply } from '@test/fixture-server';
+import type { CacheKey } from '@/data/schema';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import type { CacheKey } from '@/support/cache-state';
-import { resetStorage, storage } from '@/support/test-utils';
+import { resetStorage, storage } from '@test/utils';
+import { nextFrame } from '@test/frames';
+import { storeSettled } from '@test/store';
 
 jest.mock('@/api/alert');
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
@@ -71,7 +73,7 @@ const SECTIONS: Section[] = [
     key: 'adbanner',
     view: () => {
       const { AdBanner } = require('./ad-banner');
-      return <AdBanner isDarkMode />;
+      return <AdBanner />;
     },
     stored: record(1, 'Stored banner'),
     drawn: () =>
@@ -275,16 +277,22 @@ const DAMAGE: Damage[] = [
   },
 ];
 
+// Every key and its stored text.
+const readAll = async () => Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
 const failures = () =>
   log.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('[Error No. ')).length;
 
 // Draws the section and waits until its load has ended against a service that fails everything
-// (each request a counted failure) or answers `fresh`.
+// (each request a counted failure) or answers `fresh`. A section drawn before in the same test
+// left a turn of the hand-over to come: once it has come, the stored value is drawn as its read
+// completes.
 async function drawn(section: Section, expectedFailures: number): Promise<string[]> {
   const before = failures();
+  await nextFrame();
   await render(section.view());
   await waitFor(() => expect(failures() - before).toBeGreaterThanOrEqual(expectedFailures));
-  for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+  await storeSettled();
   return section.drawn();
 }
 
@@ -335,14 +343,21 @@ describe.each(SECTIONS.map((section) => [section.key, section] as const))(
       },
     );
 
-    it('keeps what it showed when the store cannot write the fresh answer, and logs it', async () => {
-      await AsyncStorage.setItem(section.key, JSON.stringify(section.stored));
-      server.answer(down);
-      const reference = await drawn(section, whenDown);
+    it('shows the fresh answer when the store cannot write it, logs that, and touches no stored value', async () => {
+      // What the section draws of the fresh answer with a store that works.
+      server.answer((request) => ({ json: section.fresh(request.path) }));
+      await render(section.view());
+      await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
+      await storeSettled();
+      const fresh = section.drawn();
+      expect(fresh.length).toBeGreaterThan(0);
       await screen.unmount();
 
-      storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-      server.answer((request) => ({ json: section.fresh(request.path) }));
+      // The store is full: every key holds last run's value, and no write gets through.
+      await resetStorage();
+      for (const other of SECTIONS) await AsyncStorage.setItem(other.key, JSON.stringify(other.stored));
+      const before = await readAll();
+      storage.setItem.mockRejectedValue(new Error('disk full'));
       await render(section.view());
       await waitFor(() =>
         expect(
@@ -351,9 +366,9 @@ describe.each(SECTIONS.map((section) => [section.key, section] as const))(
           ),
         ).toBe(true),
       );
-      await act(async () => {});
-      expect(section.drawn()).toEqual(reference);
-      expect(JSON.parse((await AsyncStorage.getItem(section.key)) ?? 'null')).toEqual(section.stored);
+      await storeSettled();
+      expect(section.drawn()).toEqual(fresh);
+      expect(await readAll()).toEqual(before);
     });
   },
 );

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { pagedLists, usePagedList } from '@/data/paged-list';
 import { DefaultAPIData, type APIData } from '@/records/api-data';
 import { DefaultPostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
 
 import { ListFooter } from './list-footer';
 

@@ -1,7 +1,8 @@
 // The "LOAD MORE" footer of the paged lists: the only way to a later page.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { footerLabel } from '@/support/paged-list';
+import { footerLabel } from '@/data/paged-list';
+import { brand } from '@/theme/tokens';
 
 export type ListFooterProps = {
   // Draws nothing when false (the list is complete, or has no footer).
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: {
-    backgroundColor: '#002F5F',
+    backgroundColor: brand.loadMore,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   label: {
-    color: '#FFFFFF',
+    color: brand.onFill,
     fontWeight: 'bold',
     fontSize: 15,
     textTransform: 'uppercase',

@@ -4,8 +4,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+
 // How far a finger must pull down from the top before letting go refreshes.
-export const PULL_DISTANCE = 70;
+const PULL_DISTANCE = 70;
 
 type Props = {
   refreshing: boolean;
@@ -55,7 +57,7 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, style, childr
         <View style={[styles.strip, !refreshing && { height: Math.min(pull, PULL_DISTANCE) }]}>
           <ActivityIndicator
             accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-            color={tintColor ?? '#888888'}
+            color={tintColor ?? brand.refreshTint}
             animating={refreshing || pull >= PULL_DISTANCE}
           />
         </View>

@@ -4,12 +4,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startFixtureServer, type FixtureServer } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 import { DefaultPostItemData } from '@/records/post-item-data';
-import { players } from '@/views/player/test-doubles';
+import { players } from '@test/player-doubles';
 
-jest.mock('expo-video', () => require('@/views/player/test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('@/views/player/test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 // Pictures are beside the point here: the cache hands back its built-in defaults.
 jest.mock('@/support/image-cache', () => {
   const actual = jest.requireActual('@/support/image-cache');

@@ -1,76 +1,49 @@
 // The Live TV screen: its title row over the network's live items, each a live card that opens
 // in the detail view.
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchLiveData } from '@/api/endpoints';
-import { DefaultAPIData, type APIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { useLiveItems } from '@/data/live-items';
+import { titleText } from '@/support/title-text';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
-import { TitleBand } from '@/views/movies/title-band';
-
-import { livePage } from './live-page';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
+import { itemKey } from '@/views/shows/item-key';
 
 export function LiveTV() {
-  const dark = useIsDark();
-  const [page, setPage] = useState<APIData>(DefaultAPIData as APIData);
-  const [selected, setSelected] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [visible, setVisible] = useState(false);
+  const { colors } = useTheme();
   // Loaded once per screen instance: coming back to the screen shows the same list.
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      try {
-        const answer = await fetchLiveData();
-        const shown = livePage(answer);
-        if (shown === null) {
-          console.log('Invalid data format for live:', answer);
-          return;
-        }
-        setPage(shown);
-      } catch (error) {
-        console.log('Error loading host names:', error);
-      }
-    })();
-  }, []);
-
-  const open = (item: PostItemData) => {
-    setSelected(item);
-    setVisible(true);
-  };
+  const items = useLiveItems();
+  const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <FlatList
-        data={page.items}
-        keyExtractor={(item) => String(item.slug)}
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
+      <List
+        data={items}
+        keyExtractor={itemKey}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${item.title}`}
-            onPress={() => open(item)}
+            accessibilityLabel={`Watch ${titleText(item.title)}`}
+            onPress={() => detail.open(item)}
           >
             <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />
           </Pressable>
         )}
       />
       {/* Mounted only while open: closing removes the view and its player. */}
-      {visible ? <ReusableModal visible item={selected} onClose={() => setVisible(false)} /> : null}
+      {detail.visible ? <ReusableModal visible item={detail.item} onClose={detail.close} /> : null}
     </View>
   );
 }
 
-export function CorvaleReport() {
-  const dark = useIsDark();
+export function LiveTvScreen() {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="LIVE TV" />
       <LiveTV />
     </View>

@@ -1,52 +1,33 @@
 // The Movies screen: the network's movies as video cards, each opening in the detail view.
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchMoviesData } from '@/api/endpoints';
-import { DefaultAPIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { colors } from '@/theme/colors';
-import { useIsDark } from '@/theme/use-scheme';
+import { useMovies } from '@/data/movies';
+import { titleText } from '@/support/title-text';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
 import { ReusableModal } from '@/views/detail/reusable-modal';
-import { recordsOf } from '@/views/shows/list-records';
-
-import { TitleBand } from './title-band';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
+import { itemKey } from '@/views/shows/item-key';
 
 export function Movies() {
-  const dark = useIsDark();
-  const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
-  const [visible, setVisible] = useState(false);
-  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const loadMovies = async () => {
-      const page = await fetchMoviesData();
-      setData(recordsOf(page.items));
-    };
-    void loadMovies();
-  }, []);
-
-  const openModal = (next: PostItemData) => {
-    setItem(next);
-    setVisible(true);
-  };
+  const { colors } = useTheme();
+  const data = useMovies();
+  const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <FlatList
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
+      <List
         data={data}
-        keyExtractor={(entry) => String(entry.id)}
+        keyExtractor={itemKey}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         renderItem={({ item: entry }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${entry.title}`}
-            onPress={() => openModal(entry)}
+            accessibilityLabel={`Watch ${titleText(entry.title)}`}
+            onPress={() => detail.open(entry)}
           >
             <VideoCard
               title={entry.title}
@@ -58,7 +39,7 @@ export function Movies() {
           </Pressable>
         )}
       />
-      <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
 }
@@ -68,9 +49,9 @@ function Gap() {
 }
 
 export function MoviesScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="MOVIES" />
       <Movies />
     </View>

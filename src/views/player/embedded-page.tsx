@@ -1,10 +1,11 @@
 // The content service's embed page in a web view: scripts on, inline and full-screen playback
 // without a tap, no bounce, and every navigation of the page decided by the ad hosts.
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { adRequestHandler } from '@/support/embed-bridge';
+import { adRequestHandler, webOrigin } from '@/support/ad-hosts';
+import { brand } from '@/theme/tokens';
 
 import type { EmbeddedPageProps } from './embedded-page.types';
 
@@ -14,7 +15,7 @@ export type { EmbeddedPageHandle, EmbeddedPageProps } from './embedded-page.type
 // (http and https only), any other scheme the page or an ad in it navigates to (intent:, market:,
 // tel:, sms:) would be handed straight to the phone's other apps, past both the decision and the
 // app's http/https opener.
-export const ALL_ORIGINS = ['*'];
+const ALL_ORIGINS = ['*'];
 
 export function EmbeddedPage({
   uri,
@@ -22,6 +23,7 @@ export function EmbeddedPage({
   scriptTiming = 'afterLoad',
   onMessage,
   onLoad,
+  taps,
   style,
   ref,
 }: EmbeddedPageProps) {
@@ -30,6 +32,9 @@ export function EmbeddedPage({
     postMessage: (text: string) => web.current?.postMessage(text),
     injectJavaScript: (code: string) => web.current?.injectJavaScript(code),
   }));
+  // Not on the web view's load-start event: Android sends that for the page's own history
+  // changes too, which would make every later tap not count.
+  useEffect(() => taps.loading(), [taps, uri]);
   return (
     <WebView
       ref={web}
@@ -41,16 +46,36 @@ export function EmbeddedPage({
       allowsPictureInPictureMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       bounces={false}
+      overScrollMode="never"
+      // A new window would be a bare web view of the system's, without the navigation decision,
+      // whose links start other apps: window.open and target=_blank stay in this view instead,
+      // where the decision sees them.
+      setSupportMultipleWindows={false}
+      // The app sends nothing about the viewer, and neither may the ads inside the page.
+      thirdPartyCookiesEnabled={false}
       injectedJavaScriptBeforeContentLoaded={scriptTiming === 'beforeContentLoaded' ? script : undefined}
       injectedJavaScript={scriptTiming === 'afterLoad' ? script : undefined}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={adRequestHandler}
-      onMessage={(event) => onMessage(String(event.nativeEvent.data))}
-      onLoad={() => onLoad?.()}
+      onMessage={(event) => {
+        // The web view names the origin of the frame that posted (the page's address on older
+        // web views): messages of frames from elsewhere, ads among them, are not the page's.
+        const from = webOrigin(event.nativeEvent.url);
+        if (from === null || from !== webOrigin(uri)) return;
+        onMessage(String(event.nativeEvent.data));
+      }}
+      onLoad={() => {
+        taps.loaded();
+        onLoad?.();
+      }}
+      // The web view keeps its touches to itself, but the app still hears each one: a finger
+      // lifted on the page, not taken over by a scroll, is the viewer's tap. The page cannot
+      // make one up, whatever it posts.
+      onTouchEnd={() => taps.tapped()}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: brand.media },
 });

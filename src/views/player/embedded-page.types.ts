@@ -2,6 +2,8 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { TapGate } from '@/support/tap-gate';
+
 export type EmbeddedPageHandle = {
   // Sends a text message to the page.
   postMessage(text: string): void;
@@ -16,6 +18,9 @@ export type EmbeddedPageProps = {
   scriptTiming?: 'beforeContentLoaded' | 'afterLoad';
   onMessage(text: string): void;
   onLoad?(): void;
+  // Told when the page loads and when the viewer taps it, so that the player opens what the
+  // page posts only in answer to a tap.
+  taps: TapGate;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<EmbeddedPageHandle>;
 };

@@ -13,8 +13,17 @@
 // A cross-origin frame cannot be scripted from here, so the link-capture script and the web
 // view's navigation decision (adRequestHandler) have no counterpart on the web: what the embed
 // page does with its own links is its own business there.
+//
+// Taps inside the frame never reach the app's document. What the app's window can tell of one
+// when a message arrives: the browser holds a user activation (a tap in a frame activates the
+// windows above it too, and a page cannot make one up), focus is in this frame, and the app's
+// own document had no tap or key for longer than an activation lasts, so the activation came
+// from inside a frame. Focus alone proves nothing (a frame may take it without a tap). Each
+// activation is credited once: a second tap within the same few seconds goes unanswered.
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { brand } from '@/theme/tokens';
 
 import type { EmbeddedPageProps } from './embedded-page.types';
 
@@ -35,8 +44,32 @@ export function sandboxFor(pageOrigin: string | null, appOrigin: string): string
     : 'allow-scripts';
 }
 
-export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPageProps) {
+// Browsers keep a user activation for up to five seconds after the tap or key that gave it
+// (a little more here, for clocks that differ).
+const ACTIVATION_SPAN_MS = 5500;
+
+let appInputAt = -Infinity;
+
+// Heard from the start: the tap that opens a detail view comes before its page exists.
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown']) {
+    window.addEventListener(type, () => (appInputAt = Date.now()), { capture: true, passive: true });
+  }
+}
+
+function tappedInside(frame: HTMLIFrameElement | null): boolean {
+  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation;
+  return (
+    frame !== null &&
+    activation?.isActive === true &&
+    document.activeElement === frame &&
+    Date.now() - appInputAt > ACTIVATION_SPAN_MS
+  );
+}
+
+export function EmbeddedPage({ uri, onMessage, onLoad, taps, style, ref }: EmbeddedPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const creditedAt = useRef(-Infinity);
   const pageOrigin = originOf(uri);
 
   useImperativeHandle(ref, () => ({
@@ -53,6 +86,11 @@ export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPag
     // Only our own frame, and only while it shows the embed page.
     if (!page || event.source !== page || event.origin !== pageOrigin) return;
     if (typeof event.data !== 'string') return;
+    const now = Date.now();
+    if (now - creditedAt.current > ACTIVATION_SPAN_MS && tappedInside(frame.current)) {
+      creditedAt.current = now;
+      taps.tapped();
+    }
     onMessage(event.data);
   });
 
@@ -62,6 +100,8 @@ export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPag
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  useEffect(() => taps.loading(), [taps, uri]);
+
   return (
     <View style={[styles.page, style]}>
       <iframe
@@ -70,7 +110,10 @@ export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPag
         title="Embedded video"
         sandbox={sandboxFor(pageOrigin, typeof window === 'undefined' ? '' : window.location.origin)}
         allow="autoplay; fullscreen; picture-in-picture"
-        onLoad={() => onLoad?.()}
+        onLoad={() => {
+          taps.loaded();
+          onLoad?.();
+        }}
         style={frameStyle}
       />
     </View>
@@ -80,5 +123,5 @@ export function EmbeddedPage({ uri, onMessage, onLoad, style, ref }: EmbeddedPag
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: brand.media },
 });

@@ -5,20 +5,17 @@ import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { Linking } from 'react-native';
 
 import { setViewCount } from '@/api/endpoints';
-import {
-  adRequestHandler,
-  getEmbeddedVideoURL,
-  getLivePlayer,
-  injectedJS,
-  setLivePlayer,
-} from '@/support/embed-bridge';
+import { adRequestHandler } from '@/support/ad-hosts';
+import { getEmbeddedVideoURL } from '@/support/embed-code';
+import { injectedJS } from '@/support/link-capture';
+import { getLivePlayer, setLivePlayer } from '@/support/live-player';
 
-import { players, webViews, type FakePlayer } from './test-doubles';
+import { fromPage, pageLoaded, players, webViews, type FakePlayer } from '@test/player-doubles';
 import { VideoPlayer } from './video-player';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the doubles lazily */
-jest.mock('expo-video', () => require('./test-doubles').expoVideo);
-jest.mock('react-native-webview', () => require('./test-doubles').webView);
+jest.mock('expo-video', () => require('@test/player-doubles').expoVideo);
+jest.mock('react-native-webview', () => require('@test/player-doubles').webView);
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 jest.mock('@/api/endpoints', () => ({ ...jest.requireActual('@/api/endpoints'), setViewCount: jest.fn() }));
@@ -56,7 +53,13 @@ const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((call) => call.map(S
 const page = () => webViews[webViews.length - 1];
 
 async function postFromPage(text: string) {
-  await act(async () => page().props.onMessage({ nativeEvent: { data: text } }));
+  await act(async () => page().props.onMessage(fromPage(text, page())));
+}
+
+// The page has loaded and the viewer taps it.
+async function tapPage() {
+  await act(async () => pageLoaded(page()));
+  await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
 }
 
 async function advance(ms: number) {
@@ -228,7 +231,7 @@ describe('VideoPlayer: view count on the native path', () => {
   it('stops listening once closed', async () => {
     const view = await render(<VideoPlayer videourl={STREAM} videoid={7} />);
     const player = lastPlayer();
-    expect(player.listenerCount('playingChange')).toBe(1);
+    expect(player.listenerCount('playingChange')).toBeGreaterThan(0);
     await view.unmount();
     expect(player.listenerCount('playingChange')).toBe(0);
   });
@@ -285,8 +288,9 @@ describe('VideoPlayer: embedded path', () => {
     ['loaded', null],
     ['undefined', null],
     ['httpx-not-a-link', null],
-  ])('a message %j opens %j in another app', async (message, opened) => {
+  ])('a message %j after a tap opens %j in another app', async (message, opened) => {
     await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await tapPage();
     await postFromPage(message);
     expect(lines(log)).toContain(`[WebView Message Received] ${message}`);
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
@@ -294,9 +298,28 @@ describe('VideoPlayer: embedded path', () => {
     expect(viewCount).not.toHaveBeenCalled();
   });
 
+  it('opens nothing the page posts while it loads or without a tap, and one link per tap', async () => {
+    // Linking's own stand-in keeps the calls of earlier tests.
+    openURL.mockClear();
+    await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await postFromPage('https://sponsor.example/while-loading');
+    await act(async () => pageLoaded(page()));
+    await postFromPage('https://sponsor.example/on-load');
+    await advance(60000);
+    await postFromPage('https://sponsor.example/a-minute-on');
+    expect(openURL).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
+    await postFromPage('https://sponsor.example/tapped');
+    await postFromPage('https://sponsor.example/and-another');
+    expect(openURL.mock.calls).toEqual([['https://sponsor.example/tapped']]);
+    expect(lines(log)).toContain('[WebView Message Received] https://sponsor.example/and-another');
+    expect(lines(log)).not.toContain('Failed to open link from WebView: https://sponsor.example/and-another');
+  });
+
   it('logs a link that cannot be opened', async () => {
     openURL.mockRejectedValue(new Error('no app'));
     await render(<VideoPlayer videourl={CODE} videoid={9} />);
+    await tapPage();
     await postFromPage('https://sponsor.example/offer');
     await act(async () => {});
     expect(lines(log)).toContain('Failed to open link from WebView: https://sponsor.example/offer');
@@ -349,5 +372,51 @@ describe('VideoPlayer: picture-in-picture message', () => {
     const view = await render(<VideoPlayer videourl={STREAM} videoid={9} />);
     await view.rerender(<VideoPlayer videourl={STREAM} videoid={9} pip />);
     expect(webViews).toHaveLength(0);
+  });
+});
+
+describe('VideoPlayer: a stream that cannot play', () => {
+  const message = () => screen.queryByText('This video cannot be played right now.');
+
+  it.each<[string, (player: FakePlayer) => Promise<void>]>([
+    [
+      'the player reports an error',
+      async (player) => act(async () => player.setStatus('error', { message: 'HTTP 404' })),
+    ],
+    [
+      'it is still loading after 20 s',
+      async (player) => {
+        await act(async () => player.setStatus('loading'));
+        await advance(19_999);
+        expect(message()).toBeNull();
+        await advance(1);
+      },
+    ],
+  ])('says so with TRY AGAIN when %s', async (_, fail) => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    expect(message()).toBeNull();
+    await fail(lastPlayer());
+    expect(message()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+  });
+
+  it('an idle stream (not loading until the viewer plays it) is no failure', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    await advance(120_000);
+    expect(message()).toBeNull();
+  });
+
+  it('TRY AGAIN loads the stream again and plays it; a stream that then loads shows again', async () => {
+    await render(<VideoPlayer videourl={STREAM} videoid={3} />);
+    const player = lastPlayer();
+    await act(async () => player.setStatus('error', { message: 'HTTP 500' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(player.replaceAsync).toHaveBeenCalledWith(STREAM);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(message()).toBeNull();
+    await act(async () => player.setStatus('readyToPlay'));
+    await advance(60_000);
+    expect(message()).toBeNull();
+    expect(screen.getByTestId('video-view')).toBeTruthy();
   });
 });

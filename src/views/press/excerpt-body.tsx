@@ -3,7 +3,9 @@
 import { defaultSystemFonts, RenderHTML } from '@native-html/render';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { domVisitors, ignoredDomTags } from '@/views/detail/article-body';
+import { capHtml } from '@/support/article-html';
+import { brand } from '@/theme/tokens';
+import { domVisitors, ignoredDomTags, LeftOutNote } from '@/views/detail/article-body';
 
 import { pressExcerpt } from './press-excerpt';
 import { PRESS_FACE, pressSheet } from './press-styles';
@@ -13,20 +15,23 @@ const EXCERPT_MARGIN = 5;
 // Faces the sheet names; the renderer drops any family it does not know of.
 const systemFonts = [...defaultSystemFonts, PRESS_FACE];
 
-// The excerpt is plain text by now, but it still goes through the same safe renderer set-up as
-// article bodies: nothing in it can run.
-export function ExcerptBody({ content }: { content: string }) {
+// The excerpt is plain text by now, but it still goes through the same safe renderer set-up and
+// the same bounds as article bodies: nothing in it can run, and a paragraph of megabytes is cut.
+export function ExcerptBody({ content, fullUrl }: { content: string; fullUrl: string }) {
   const { width } = useWindowDimensions();
+  const { html, cut } = capHtml(`<p>${pressExcerpt(content)}</p>`);
   return (
     <View style={styles.excerpt}>
       <RenderHTML
         contentWidth={Math.max(width - 2 * EXCERPT_MARGIN, 0)}
-        source={{ html: `<p>${pressExcerpt(content)}</p>` }}
+        source={{ html }}
         tagsStyles={pressSheet}
         systemFonts={systemFonts}
         ignoredDomTags={ignoredDomTags}
         domVisitors={domVisitors}
       />
+      {/* On the release's dark block in both schemes. */}
+      {cut ? <LeftOutNote url={fullUrl} color={brand.onFill} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fieldValue } from '@/records/test-arbitraries';
+import { fieldValue } from '@test/arbitraries';
 
 import { pressExcerpt } from './press-excerpt';
 

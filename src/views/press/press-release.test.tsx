@@ -1,3 +1,5 @@
+import { decodePost } from '@/records/decode';
+
 import { hasPoster } from './press-release';
 
 describe('hasPoster', () => {
@@ -11,7 +13,13 @@ describe('hasPoster', () => {
     [undefined, false],
     [' ', true],
     ['00', true],
+    // Only a text or a number names a picture: no "[object Object]" address, and no throw for a
+    // record whose toString is no function.
+    [{}, false],
+    [{ toString: 1 }, false],
+    [true, false],
   ])('%p → %p', (posterurl, shown) => {
-    expect(hasPoster(posterurl)).toBe(shown);
+    // As the list gets the release: decoded from the answer.
+    expect(hasPoster(decodePost({ posterurl }).posterurl)).toBe(shown);
   });
 });

@@ -1,41 +1,45 @@
 // The Press Release screen: each release as its poster, title and a one-paragraph excerpt, with
 // "READ MORE" opening the release in the detail view.
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchPressReleases } from '@/api/endpoints';
-import { DefaultAPIData } from '@/records/api-data';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { textOf } from '@/support/values';
-import { colors } from '@/theme/colors';
+import { usePressReleases } from '@/data/press-releases';
+import type { PostItemData } from '@/records/post-item-data';
+import { shareUrlFor } from '@/support/site-links';
+import { titleText } from '@/support/title-text';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 import { ExcerptBody } from '@/views/detail/lazy-html';
 import { ReusableModal } from '@/views/detail/reusable-modal';
-import { TitleBand } from '@/views/movies/title-band';
-import { recordsOf } from '@/views/shows/list-records';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
+import { TitleBand } from '@/views/shell/title-band';
+import { itemKey } from '@/views/shows/item-key';
 
 import { pressSheet } from './press-styles';
 
 // "0" and the empty text stand for no poster.
-export function hasPoster(posterurl: unknown): boolean {
-  const text = posterurl === null || posterurl === undefined ? '' : String(posterurl);
-  return text !== '' && text !== '0';
+export function hasPoster(posterurl: string): boolean {
+  return posterurl !== '' && posterurl !== '0';
 }
 
-function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; onOpen: () => void }) {
-  const poster = hasPoster(item.posterurl) ? { uri: String(item.posterurl) } : images.pressReleasePlaceholder;
+function Release({ item, onOpen }: { item: PostItemData; onOpen: () => void }) {
+  const { colors } = useTheme();
+  const poster = hasPoster(item.posterurl) ? { uri: item.posterurl } : images.pressReleasePlaceholder;
+  const title = titleText(item.title);
   return (
-    <View testID="press-release" style={[styles.block, { backgroundColor: dark ? '#242424' : '#183162' }]}>
+    <View testID="press-release" style={[styles.block, { backgroundColor: colors.pressBlock }]}>
       {/* The box holds the size: a built-in picture on the web would otherwise take its own height. */}
       <View style={styles.poster}>
-        <Image testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
+        <Picture testID="press-poster" source={poster} style={styles.fill} resizeMode="cover" />
       </View>
-      <Text style={styles.title}>{textOf(item.title)}</Text>
-      <ExcerptBody content={item.content} />
+      <Text style={styles.title}>{title}</Text>
+      <ExcerptBody content={item.content} fullUrl={shareUrlFor(item.slug)} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Read more: ${textOf(item.title)}`}
+        accessibilityLabel={`Read more: ${title}`}
         onPress={onOpen}
         style={styles.readMore}
       >
@@ -46,44 +50,27 @@ function Release({ item, dark, onOpen }: { item: PostItemData; dark: boolean; on
 }
 
 export function PressRelease() {
-  const dark = useIsDark();
-  const [data, setData] = useState<PostItemData[]>(DefaultAPIData.items);
-  const [visible, setVisible] = useState(false);
-  const [item, setItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const loadPressReleases = async () => {
-      const page = await fetchPressReleases();
-      setData(recordsOf(page.items));
-    };
-    void loadPressReleases();
-  }, []);
-
-  const openModal = (next: PostItemData) => {
-    setItem(next);
-    setVisible(true);
-  };
+  const { colors } = useTheme();
+  const data = usePressReleases();
+  const detail = useDetailView();
 
   return (
-    <View style={[styles.list, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
-      <FlatList
+    <View style={[styles.list, { backgroundColor: colors.background }]}>
+      <List
         data={data}
-        keyExtractor={(entry) => String(entry.id)}
+        keyExtractor={itemKey}
         contentContainerStyle={styles.content}
-        renderItem={({ item: entry }) => <Release item={entry} dark={dark} onOpen={() => openModal(entry)} />}
+        renderItem={({ item: entry }) => <Release item={entry} onOpen={() => detail.open(entry)} />}
       />
-      <ReusableModal visible={visible} item={item} onClose={() => setVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
 }
 
 export function PressReleaseScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? colors.background.darkWrapperBg : '#ffffff' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <TitleBand title="PRESS RELEASE" />
       <PressRelease />
     </View>
@@ -98,10 +85,10 @@ const styles = StyleSheet.create({
   poster: { width: '100%', aspectRatio: 16 / 9, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   title: {
-    fontFamily: 'BebasNeue-Regular',
+    fontFamily: families.bebasNeue,
     fontSize: 20,
     fontWeight: 'bold',
-    color: 'white',
+    color: brand.onFill,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 10,

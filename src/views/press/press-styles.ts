@@ -3,15 +3,18 @@
 import type { MixedStyleRecord } from '@native-html/render';
 import { Platform } from 'react-native';
 
+import { brand } from '@/theme/tokens';
+import { families } from '@/theme/typography';
+
 // No file of this face ships with the app. A phone falls back to its own sans-serif; a browser
 // would fall back to a serif face unless told otherwise.
-export const PRESS_FACE = Platform.OS === 'web' ? 'BigShoulders-Regular, sans-serif' : 'BigShoulders-Regular';
+export const PRESS_FACE = Platform.OS === 'web' ? `${families.bigShoulders}, sans-serif` : families.bigShoulders;
 const FACE = PRESS_FACE;
 
 export const pressSheet = {
   // No margin below, so that "READ MORE" sits its own 8 units under the text.
   p: {
-    color: 'white',
+    color: brand.onFill,
     fontSize: 16,
     lineHeight: 22,
     fontFamily: FACE,
@@ -20,13 +23,13 @@ export const pressSheet = {
     marginBottom: 0,
   },
   a: {
-    color: '#DA2429',
+    color: brand.action,
     fontWeight: 'bold',
     fontSize: 14,
     fontFamily: FACE,
     textDecorationLine: 'none',
     textAlign: 'right',
   },
-  strong: { color: 'white', fontWeight: 'bold', fontFamily: FACE },
-  code: { color: 'white', fontFamily: FACE },
+  strong: { color: brand.onFill, fontWeight: 'bold', fontFamily: FACE },
+  code: { color: brand.onFill, fontFamily: FACE },
 } satisfies MixedStyleRecord;

@@ -1,12 +1,13 @@
 // An article's picture on the report screen. When it cannot be loaded, the article's id joins
 // the screen's failed pictures and one of the four Default-News pictures stands in.
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PostItemData } from '@/records/post-item-data';
 import { isURL } from '@/support/values';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
+import { Picture } from '@/views/cards/picture';
 
 type Props = {
   article: PostItemData;
@@ -24,19 +25,21 @@ function randomPlaceholder(): number {
 // tab), and kept while it stays on screen, so that redraws (a spinner, a tap, the colour scheme)
 // do not make it flicker.
 export function ArticlePicture({ article, failed, onFail, style }: Props) {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [pick] = useState(randomPlaceholder);
-  const id = String(article.id);
+  const id = String(article.id ?? '');
   // An address that is no web address cannot load either.
   const broken = failed.has(id) || !isURL(article.posterurl);
   // The box holds the size (a built-in picture on the web would otherwise take its own height)
   // and shows where the picture goes while it loads.
   return (
-    <View style={[styles.box, { backgroundColor: dark ? '#3A3A3A' : '#E4E4E4' }, style]}>
-      <Image
-        testID={broken ? 'article-placeholder' : 'article-picture'}
-        source={broken ? images.defaultNews[pick] : { uri: article.posterurl }}
-        onError={broken ? undefined : () => onFail(id)}
+    <View style={[styles.box, { backgroundColor: colors.pictureBox }, style]}>
+      <Picture
+        testID="article-picture"
+        fallbackTestID="article-placeholder"
+        source={broken ? null : { uri: article.posterurl }}
+        fallback={images.defaultNews[pick]}
+        onFail={() => onFail(id)}
         style={styles.fill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

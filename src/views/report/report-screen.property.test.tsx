@@ -7,8 +7,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Received } from '@/api/test-server';
-import { anyItem } from '@/records/test-arbitraries';
+import { startFixtureServer, type FixtureServer, type Received } from '@test/fixture-server';
+import { anyItem } from '@test/arbitraries';
 
 jest.mock('@/api/alert');
 
@@ -25,7 +25,7 @@ const records = fc.tuple(fc.array(anyItem, { minLength: 1, maxLength: 4 }), fc.i
 beforeAll(async () => {
   server = await startFixtureServer();
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  ReportScreen = require('./report-screen').NewsFeed;
+  ReportScreen = require('./report-screen').ReportScreen;
   PressRelease = require('@/views/press/press-release').PressRelease;
 });
 

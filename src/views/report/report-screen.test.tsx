@@ -6,11 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
 import { images } from '@/theme/images';
 
 let server: FixtureServer;
-let NewsFeed: ComponentType;
+let ReportScreen: ComponentType;
 let log: jest.SpyInstance;
 
 const article = (id: number, title: string, posterurl = `https://pictures.example/${id}.jpg`) => ({
@@ -61,7 +61,7 @@ const patience = { timeout: 4000 };
 
 // The spinner gives way only once the whole first load has been answered.
 async function showScreen() {
-  await render(<NewsFeed />);
+  await render(<ReportScreen />);
   await screen.findByTestId('report-section', {}, patience);
 }
 
@@ -79,7 +79,7 @@ beforeAll(async () => {
   server = await startFixtureServer();
   // The endpoints read the address when they load: load the screen only now.
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  NewsFeed = require('./report-screen').NewsFeed;
+  ReportScreen = require('./report-screen').ReportScreen;
 });
 
 afterAll(async () => {
@@ -234,7 +234,7 @@ describe('the first load', () => {
 
   it('without report articles the report section is absent; the tabs and the category still show', async () => {
     serve({ report: () => page([]) });
-    await render(<NewsFeed />);
+    await render(<ReportScreen />);
     await screen.findByTestId('category-view', {}, patience);
     expect(screen.queryByTestId('report-section')).toBeNull();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
@@ -270,5 +270,29 @@ describe('a service that sends odd categories or runaway pages', () => {
     // The main card and nine link rows; the category's main card, its pair and seven more.
     expect(within(screen.getByTestId('report-section')).getAllByRole('link')).toHaveLength(10);
     expect(within(categoryView()).getAllByRole('link')).toHaveLength(10);
+  });
+});
+
+describe('titles', () => {
+  // As the service writes them: character references and inline markup.
+  const RAW = 'Mayor&#8217;s Plan &amp; the <em>Budget</em>';
+  const READ = 'Mayor\u2019s Plan & the Budget';
+
+  it('are drawn and labelled as a reader reads them, in the report section, the category and its tabs', async () => {
+    server.answer((request: Received) => {
+      if (request.path === '/mobile/terms/article_category') {
+        return page([{ id: 11, name: 'Faith &amp; Culture', slug: 'faith-and-culture' }]);
+      }
+      return page([1, 2, 3, 4].map((id) => article(id, `${RAW} ${id}`)));
+    });
+    await showScreen();
+    await answered();
+    const expected = [1, 2, 3, 4].map((id) => `${READ} ${id}`);
+    for (const part of [screen.getByTestId('report-section'), categoryView()]) {
+      expect(within(part).getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(expected);
+      for (const title of expected) expect(within(part).getByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByText(new RegExp('&amp;|<em>|&#8217;'))).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Faith & Culture' })).toHaveTextContent('Faith & Culture');
   });
 });

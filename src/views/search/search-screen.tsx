@@ -1,14 +1,14 @@
 // The route's screen: the search over the whole screen, on the scheme's backdrop.
 import { StyleSheet, View } from 'react-native';
 
-import { useIsDark } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 import { Search } from './search';
 
 export function SearchScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: dark ? '#303030' : '#FFFFFF' }]}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Search />
     </View>
   );

@@ -3,9 +3,9 @@
 // a new page arriving, draw the screen again but not the result cards already listed.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureServer } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 import { DefaultPostItemData } from '@/records/post-item-data';
-import { quietConsole, resetStorage, restoreConsole } from '@/support/test-utils';
+import { quietConsole, resetStorage, restoreConsole } from '@test/utils';
 
 // Lists have no layout in jest: every cell is given a box, so that the list draws its first cards.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -1,44 +1,35 @@
 // Posts found by title: the search bar, the status line, and the results as large cards, nine at
 // a time, each opening the detail view. Before any search it lists the newest posts.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fetchPostsData } from '@/api/endpoints';
-import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
-import { useIsDark } from '@/theme/use-scheme';
+import { useSearch } from '@/data/search';
+import type { PostItemData } from '@/records/post-item-data';
+import { titleText } from '@/support/title-text';
+import { brand } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 import { VideoCard } from '@/views/cards/video-card';
-import { detailTitle, ReusableModal } from '@/views/detail/reusable-modal';
+import { ReusableModal } from '@/views/detail/reusable-modal';
+import { useDetailView } from '@/views/detail/use-detail-view';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
-import { recordsOf } from '@/views/shows/list-records';
+import { itemKey } from '@/views/shows/item-key';
 
 import { FOR, searchStatus, statusText, type StatusPhrase } from './search-status';
 
-export const SEARCH_PAGE_SIZE = 9;
-
 export function Search() {
-  const dark = useIsDark();
-  const list = usePagedList({
-    ...pagedLists.search,
-    fetchPage: (page, term) => fetchPostsData(page, SEARCH_PAGE_SIZE, term),
-  });
+  const { colors } = useTheme();
+  const list = useSearch();
   const [text, setText] = useState('');
-  const [modalItem, setModalItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
-  const [modalVisible, setModalVisible] = useState(false);
+  // Its open action is the same for every render, so that the memoised cards are not all drawn
+  // again each time the screen is (a page arriving, the busy flag, a letter typed).
+  const detail = useDetailView();
 
   // The text exactly as typed, even empty: an empty term lists the newest posts again.
   function handleSearch() {
     list.search(text);
   }
-
-  // One action for every render, so that the memoised cards are not all drawn again each time
-  // the screen is (a page arriving, the busy flag, a letter typed).
-  const openModal = useCallback((item: PostItemData) => {
-    setModalItem(item);
-    setModalVisible(true);
-  }, []);
 
   const status = searchStatus({
     term: list.term,
@@ -46,16 +37,16 @@ export function Search() {
     shown: list.items.length,
     totalItems: list.totalItems,
   });
-  const textColor = dark ? '#FFFFFF' : '#303030';
+  const textColor = colors.text;
 
   return (
     <View style={styles.container}>
-      <View style={[styles.bar, { backgroundColor: dark ? '#242424' : '#EEEEEE' }]}>
-        <Ionicons name="search" size={20} color={dark ? '#FFFFFF' : '#303030'} style={styles.barIcon} />
+      <View style={[styles.bar, { backgroundColor: colors.field }]}>
+        <Ionicons name="search" size={20} color={textColor} style={styles.barIcon} />
         <TextInput
           accessibilityLabel="Search by title"
           placeholder="Search by title..."
-          placeholderTextColor={dark ? '#AAAAAA' : '#777777'}
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
@@ -89,10 +80,11 @@ export function Search() {
 
       {/* Hundreds of results: a card scrolled out of view is handed the next post instead of a new
           card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
-      <FlashList
-        data={recordsOf(list.items)}
-        keyExtractor={resultKey}
-        renderItem={({ item }) => <SearchResult item={item} onOpen={openModal} />}
+      <List
+        recycled
+        data={list.items}
+        keyExtractor={itemKey}
+        renderItem={({ item }) => <SearchResult item={item} onOpen={detail.open} />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.results}
         ListFooterComponent={<ListFooter {...list.footer} />}
@@ -100,17 +92,13 @@ export function Search() {
 
       {list.busy ? (
         <View pointerEvents="none" style={styles.spinner} testID="search-spinner">
-          <ActivityIndicator size="small" color={dark ? '#FFFFFF' : '#303030'} />
+          <ActivityIndicator size="small" color={textColor} />
         </View>
       ) : null}
 
-      <ReusableModal visible={modalVisible} item={modalItem} onClose={() => setModalVisible(false)} />
+      <ReusableModal visible={detail.visible} item={detail.item} onClose={detail.close} />
     </View>
   );
-}
-
-function resultKey(item: PostItemData): string {
-  return String(item.id);
 }
 
 function Phrase({ phrase, color, large = false }: { phrase: StatusPhrase; color: string; large?: boolean }) {
@@ -131,8 +119,8 @@ const SearchResult = memo(function SearchResult({ item, onOpen }: ResultProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={detailTitle(item.title) || 'Untitled post'}
-      testID={`post-${item.id}`}
+      accessibilityLabel={titleText(item.title, 'Untitled post')}
+      testID={`post-${item.id ?? ''}`}
       onPress={() => onOpen(item)}
       style={styles.card}
     >
@@ -166,7 +154,7 @@ const styles = StyleSheet.create({
   statusCount: { fontSize: 14, flexShrink: 0 },
   noneLine: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 30 },
   noneText: { fontSize: 22, textAlign: 'center' },
-  term: { fontWeight: 'bold', color: 'crimson' },
+  term: { fontWeight: 'bold', color: brand.accent },
   results: { paddingHorizontal: 10, paddingBottom: 20 },
   card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14 },
   spinner: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },

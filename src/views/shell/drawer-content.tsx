@@ -8,17 +8,12 @@ import {
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { WEBSITE_URL, websiteLabel } from '@/api/settings';
-import { openExternal } from '@/support/open-url';
-import { schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
-
-import { drawerColors } from './drawer-colors';
+import { openWebsite, WEBSITE_LABEL } from '@/support/site-links';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
 
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const scheme = useScheme();
-  const pictures = schemeImages(scheme);
-  const palette = drawerColors(scheme);
+  const { colors, pictures } = useTheme();
   return (
     <DrawerContentScrollView {...props}>
       <View style={styles.top}>
@@ -30,18 +25,23 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <Image source={pictures.close} style={styles.close} />
         </Pressable>
         <View style={styles.logoBox}>
-          <Pressable accessibilityRole="link" accessibilityLabel="CorvaleTV home" onPress={() => router.push('/')}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="CorvaleTV home"
+            style={styles.logoShift}
+            onPress={() => router.push('/')}
+          >
             <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
           </Pressable>
         </View>
       </View>
       <DrawerItemList {...props} />
       <DrawerItem
-        label={websiteLabel()}
-        accessibilityLabel={websiteLabel()}
-        labelStyle={[styles.label, { color: palette.inactiveLabel }]}
-        style={{ backgroundColor: palette.inactiveBackground }}
-        onPress={() => void openExternal(WEBSITE_URL)}
+        label={WEBSITE_LABEL}
+        accessibilityLabel={WEBSITE_LABEL}
+        labelStyle={[styles.label, { color: colors.text }]}
+        style={{ backgroundColor: colors.background }}
+        onPress={openWebsite}
       />
     </DrawerContentScrollView>
   );
@@ -50,7 +50,11 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   close: { width: 27, height: 29 },
-  logoBox: { flex: 1, alignItems: 'center', marginLeft: -40 },
+  logoBox: { flex: 1, alignItems: 'center' },
+  // The logo is centred as if its box began 40 units further left, under the close button, which
+  // puts it near the middle of the drawer. Only the logo moves: a box stretched over the button
+  // would take its taps.
+  logoShift: { transform: [{ translateX: -20 }] },
   logo: { width: 139, height: 42 },
-  label: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
+  label: typography.drawerLabel,
 });

@@ -3,10 +3,10 @@ import { useNavigation } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { useEffect } from 'react';
 
-import { useScheme } from '@/theme/use-scheme';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
 
 import { CustomDrawerContent } from './drawer-content';
-import { drawerColors } from './drawer-colors';
 import { HeaderActions, HeaderLogo, MenuButton } from './header';
 
 export const drawerScreens = [
@@ -19,8 +19,8 @@ export const drawerScreens = [
 ] as const;
 
 export function DrawerLayout() {
-  const scheme = useScheme();
-  const palette = drawerColors(scheme);
+  // The shell's two colours, swapped for the current entry.
+  const { colors } = useTheme();
   const navigation = useNavigation();
 
   // The group's own entry in the root stack carries no title.
@@ -33,18 +33,18 @@ export function DrawerLayout() {
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={({ navigation }) => ({
         headerShown: true,
-        headerStyle: { backgroundColor: palette.headerBackground },
-        headerTintColor: palette.headerTint,
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
         headerTitleAlign: 'center',
         headerLeft: () => <MenuButton onPress={() => navigation.toggleDrawer()} />,
         headerTitle: () => <HeaderLogo />,
         headerRight: () => <HeaderActions />,
-        drawerStyle: { width: '100%', borderRadius: 0, backgroundColor: palette.drawerBackground },
-        drawerActiveBackgroundColor: palette.activeBackground,
-        drawerActiveTintColor: palette.activeLabel,
-        drawerInactiveBackgroundColor: palette.inactiveBackground,
-        drawerInactiveTintColor: palette.inactiveLabel,
-        drawerLabelStyle: { fontFamily: 'Impact', fontSize: 20, textAlign: 'center' },
+        drawerStyle: { width: '100%', borderRadius: 0, backgroundColor: colors.background },
+        drawerActiveBackgroundColor: colors.text,
+        drawerActiveTintColor: colors.background,
+        drawerInactiveBackgroundColor: colors.background,
+        drawerInactiveTintColor: colors.text,
+        drawerLabelStyle: typography.drawerLabel,
         drawerItemStyle: { borderRadius: 0 },
       })}
     >

@@ -3,17 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { PARTNER_URL } from '@/api/settings';
-import { openExternal } from '@/support/open-url';
-import { images, schemeImages } from '@/theme/images';
-import { useScheme } from '@/theme/use-scheme';
-
-export function openQUIBWebsite(): void {
-  void openExternal(PARTNER_URL);
-}
+import { openQUIBWebsite } from '@/support/site-links';
+import { images } from '@/theme/images';
+import { useTheme } from '@/theme/use-theme';
 
 export function MenuButton({ onPress }: { onPress: () => void }) {
-  const pictures = schemeImages(useScheme());
+  const { pictures } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +22,7 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
 }
 
 export function HeaderLogo() {
-  const pictures = schemeImages(useScheme());
+  const { pictures } = useTheme();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="Home" onPress={() => router.push('/')}>
       <Image source={pictures.logo} style={styles.logo} resizeMode="contain" />
@@ -36,7 +31,7 @@ export function HeaderLogo() {
 }
 
 export function HeaderActions() {
-  const dark = useScheme() === 'dark';
+  const { colors } = useTheme();
   return (
     <View style={styles.actions}>
       <Pressable accessibilityRole="link" accessibilityLabel="Quib" onPress={openQUIBWebsite}>
@@ -48,7 +43,7 @@ export function HeaderActions() {
         onPress={() => router.navigate('/search')}
         style={styles.search}
       >
-        <Ionicons name="search" size={24} color={dark ? 'white' : 'black'} />
+        <Ionicons name="search" size={24} color={colors.textStrong} />
       </Pressable>
     </View>
   );

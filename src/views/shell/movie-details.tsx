@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 // A placeholder route: it does not read its path segment.
 export function MovieDetails() {
-  const dark = useScheme() === 'dark';
+  const { colors } = useTheme();
   return (
     <View style={styles.container}>
-      <Text style={{ color: dark ? '#FFFFFF' : '#303030' }}>Movie Details</Text>
+      <Text style={{ color: colors.text }}>Movie Details</Text>
     </View>
   );
 }

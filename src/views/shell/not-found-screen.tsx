@@ -1,15 +1,15 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useScheme } from '@/theme/use-scheme';
+import { useTheme } from '@/theme/use-theme';
 
 export function NotFoundScreen() {
-  const dark = useScheme() === 'dark';
+  const { colors } = useTheme();
   return (
     <>
       <Stack.Screen options={{ title: "Oops! This screen doesn't exist." }} />
       <View style={styles.container}>
-        <Link href="/(tabs)" style={[styles.link, { color: dark ? '#FFFFFF' : '#303030' }]}>
+        <Link href="/(tabs)" style={[styles.link, { color: colors.text }]}>
           Go to home screen
         </Link>
       </View>

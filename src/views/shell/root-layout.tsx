@@ -7,15 +7,13 @@ import { StyleSheet } from 'react-native';
 
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
-import { useScheme } from '@/theme/use-scheme';
-import { stopWheelRetries } from '@/views/lists/nested-lists';
+import { palette } from '@/theme/tokens';
+import { useTheme } from '@/theme/use-theme';
 
 import { GestureRoot } from './gesture-root';
+import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
-// Before any list mounts, on whichever screen the app opens: lists nested in a list (the home
-// feed's grids, the Shows screen's) must not keep themselves alive on the web.
-stopWheelRetries();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
@@ -25,14 +23,28 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 // address (the press releases use "BebasNeue-Regular") never draws in a face not yet there.
 const startFonts = { ...shellFonts, ...homeFonts };
 
-export const darkNavigationTheme = {
+const darkNavigationTheme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#303030' },
+  colors: { ...DarkTheme.colors, background: palette.dark.background },
 };
 
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+// The root's own boundary: whatever no screen's boundary caught (the drawer, its header) gives
+// way to a message over the whole app rather than a blank one; the splash screen goes with it.
 export function RootLayout() {
+  return (
+    <PartBoundary part="the app" fill onCatch={hideSplash}>
+      <RootStack />
+    </PartBoundary>
+  );
+}
+
+function RootStack() {
   const [loaded, fontError] = useFonts(startFonts);
-  const scheme = useScheme();
+  const { dark } = useTheme();
   // A face that fails to load (on the web, one that times out) must not leave the app blank for
   // good: it starts with the platform's faces instead. A slow load is still waited for.
   const fontsReady = loaded || fontError !== null;
@@ -42,7 +54,7 @@ export function RootLayout() {
   }, [fontError]);
 
   useEffect(() => {
-    if (fontsReady) SplashScreen.hideAsync().catch(() => {});
+    if (fontsReady) hideSplash();
   }, [fontsReady]);
 
   if (!fontsReady) return null;
@@ -50,7 +62,7 @@ export function RootLayout() {
   return (
     // Gestures (the drawer's swipe, the featured slider) need one root on Android.
     <GestureRoot style={styles.root}>
-      <ThemeProvider value={scheme === 'dark' ? darkNavigationTheme : DefaultTheme}>
+      <ThemeProvider value={dark ? darkNavigationTheme : DefaultTheme}>
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="News/[id]" options={{ headerShown: false }} />

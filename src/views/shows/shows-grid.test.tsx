@@ -3,12 +3,14 @@
 // every show at once with time slots on the Shows screen, the footer, the odd last row, and a tap.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 
-import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@/api/test-server';
+import { startFixtureServer, type FixtureServer, type Received, type Reply } from '@test/fixture-server';
+import { storeLimit } from '@/data/store-limits';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { getSelectedHost } from '@/support/selection';
-import { resetStorage } from '@/support/test-utils';
+import { resetStorage } from '@test/utils';
+import { hostChildren, hostParent } from '@test/host-tree';
 
 jest.mock('@/api/alert');
 const mockPush = jest.fn();
@@ -82,8 +84,8 @@ const cells = () =>
 const names = () => cells().map((cell) => cell.props.accessibilityLabel);
 // The style of the card a cell holds (the cell's first child).
 function cardStyle(cell: ReturnType<typeof screen.getByRole>): ViewStyle {
-  const card = cell.children[0];
-  if (!card || typeof card === 'string') throw new Error('the cell holds no card');
+  const [card] = hostChildren(cell);
+  if (!card) throw new Error('the cell holds no card');
   return StyleSheet.flatten(card.props.style as StyleProp<ViewStyle>);
 }
 
@@ -161,14 +163,14 @@ describe('Shows on the home screen', () => {
     expect(lines().some((line) => line.startsWith('Invalid data format for shows:'))).toBe(true);
   });
 
-  it('a tap hands the show over, then opens its episodes screen', async () => {
+  it('a tap hands the show over, then opens its episodes screen at an address naming the show', async () => {
     pagesOf(catalogue(4));
     let selectedAtPush: PostItemData | undefined;
     mockPush.mockImplementation(() => (selectedAtPush = getSelectedHost()));
     await render(<Shows showTimeslots={false} />);
     await waitFor(() => expect(names()).toHaveLength(4));
     await fireEvent.press(screen.getByRole('button', { name: 'Show 3' }));
-    expect(mockPush).toHaveBeenCalledWith('/News/showslist');
+    expect(mockPush).toHaveBeenCalledWith('/News/showslist?slug=show-3');
     expect(selectedAtPush).toMatchObject({ id: 103, slug: 'show-3' });
     expect(names()).toHaveLength(4);
   });
@@ -181,7 +183,7 @@ describe('Shows on the home screen', () => {
     pagesOf(catalogue(2));
     await render(<Shows showTimeslots={false} />);
     await waitFor(() => expect(names()).toHaveLength(2));
-    expect(StyleSheet.flatten(screen.getByLabelText('Shows').parent!.props.style)).toMatchObject({
+    expect(StyleSheet.flatten(hostParent(screen.getByLabelText('Shows'))!.props.style)).toMatchObject({
       backgroundColor: colour,
     });
   });
@@ -216,10 +218,43 @@ describe('Shows on the Shows screen', () => {
     await render(<Shows showTimeslots />);
     await waitFor(() => expect(names()).toHaveLength(5));
     // Rows are the cells' parents; the last holds one cell, which grows to fill it.
-    const rows = [...new Set(cells().map((cell) => cell.parent))];
-    expect(rows.map((row) => row!.children.length)).toEqual([2, 2, 1]);
+    const rows = [...new Set(cells().map(hostParent))];
+    expect(rows.map((row) => hostChildren(row!).length)).toEqual([2, 2, 1]);
     const last = StyleSheet.flatten(cells()[4].props.style);
     expect(last).toMatchObject({ flex: 1 });
     expect(last.width).toBeUndefined();
   });
+});
+
+describe('on a phone, with an answer far larger than the store reads back', () => {
+  // 60 shows of 200 KB each: a 12 MB answer, and a home page of four over the limit.
+  const heavy = catalogue(60).map((entry) => ({
+    ...entry,
+    content: `<p>Mon 8:00 PM</p>${'<p>Programme notes.</p>'.repeat(9200)}`,
+  }));
+
+  it.each<[string, 'shows' | 'shows-all', boolean]>([
+    ['the home grid', 'shows', false],
+    ['the Shows screen', 'shows-all', true],
+  ])(
+    '%s stores its first shows within the limit, and draws them at the next start',
+    async (_name, key, slots) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      pagesOf(heavy);
+      await render(<Shows showTimeslots={slots} />);
+      await waitFor(async () => expect(await AsyncStorage.getItem(key)).not.toBeNull());
+      const text = (await AsyncStorage.getItem(key))!;
+      // What SQLite holds is UTF-8; a value over the 2 MiB cursor window is never read back.
+      expect(Buffer.byteLength(text, 'utf8')).toBeLessThanOrEqual(storeLimit().max);
+      expect(storeLimit().max).toBeLessThan(2 * 1024 * 1024);
+      const kept = (JSON.parse(text) as { items: PostItemData[] }).items.map((entry) => entry.title);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept).toEqual(heavy.slice(0, kept.length).map((entry) => entry.title));
+      await screen.unmount();
+
+      server.answer({ status: 500, json: { error: 'down' } });
+      await render(<Shows showTimeslots={slots} />);
+      await waitFor(() => expect(names()).toEqual(kept));
+    },
+  );
 });

@@ -1,56 +1,46 @@
 // The network's shows as a two-column grid of show cards. On the home screen four at a time with
 // "LOAD MORE"; on the Shows screen (showTimeslots) every show at once with its time slots.
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fetchShowsData } from '@/api/endpoints';
+import { useShowsGrid } from '@/data/shows-grid';
 import type { PostItemData } from '@/records/post-item-data';
-import { pagedLists, usePagedList } from '@/support/paged-list';
-import { setSelectedHost } from '@/support/selection';
-import { useIsDark } from '@/theme/use-scheme';
-import { cardTitle } from '@/views/cards/card-text';
+import { setSelectedHost, showsListAddress } from '@/support/selection';
+import { titleText } from '@/support/title-text';
+import { spacing } from '@/theme/spacing';
+import { useTheme } from '@/theme/use-theme';
 import { ShowCard } from '@/views/cards/show-card';
+import { List } from '@/views/lists/list';
 import { ListFooter } from '@/views/lists/list-footer';
 
 import { itemKey } from './item-key';
-import { atMost, recordsOf } from './list-records';
 
-// Four shows a page on the home screen; a size of -1 asks for every show on one page.
-export const HOME_PAGE_SIZE = 4;
-const EVERY_SHOW = -1;
-
-export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
+// `reload`: the home screen's reload number; each new one starts the grid again from page 1.
+export function Shows({ showTimeslots, reload }: { showTimeslots: boolean; reload?: number }) {
   const router = useRouter();
-  const dark = useIsDark();
-  const list = usePagedList({
-    ...pagedLists.shows(showTimeslots),
-    fetchPage: async (page) =>
-      showTimeslots
-        ? fetchShowsData(undefined, page, EVERY_SHOW)
-        : atMost(await fetchShowsData(undefined, page, HOME_PAGE_SIZE), HOME_PAGE_SIZE),
-  });
+  const { colors } = useTheme();
+  const list = useShowsGrid(showTimeslots, reload);
 
   // The show goes into the slot first; the episodes screen reads it from there.
-  const openModal = (show: PostItemData) => {
+  const openShow = (show: PostItemData) => {
     setSelectedHost(show);
-    router.push('/News/showslist');
+    router.push(showsListAddress(show));
   };
 
   return (
-    <View style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}>
-      <FlatList
-        // The shows of the page record held; a stored value of another shape holds none.
-        data={recordsOf(list.record?.items)}
+    <View style={{ backgroundColor: colors.background }}>
+      <List
+        data={list.items}
         numColumns={2}
-        scrollEnabled={false}
+        nested
         keyExtractor={itemKey}
         accessibilityRole="list"
         accessibilityLabel="Shows"
         renderItem={({ item: show, index }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={cardTitle(show.title)}
-            onPress={() => openModal(show)}
+            accessibilityLabel={titleText(show.title)}
+            onPress={() => openShow(show)}
             style={styles.cell}
           >
             <ShowCard
@@ -69,5 +59,5 @@ export function Shows({ showTimeslots }: { showTimeslots: boolean }) {
 
 const styles = StyleSheet.create({
   // Cells of a row share its width; a row with one cell gives it the whole width.
-  cell: { flex: 1, margin: 5 },
+  cell: { flex: 1, margin: spacing.half },
 });

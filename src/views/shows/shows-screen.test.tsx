@@ -4,12 +4,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { startFixtureServer, type FixtureServer } from '@/api/test-server';
-import { quietConsole, resetStorage, restoreConsole } from '@/support/test-utils';
+import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
+import { quietConsole, resetStorage, restoreConsole } from '@test/utils';
+import { watchRequests, type WatchedRequests } from '@test/requests';
+import { storeSettled } from '@test/store';
 
 let server: FixtureServer;
+let requests: WatchedRequests;
 let ShowsScreen: typeof import('./shows-screen').ShowsScreen;
-let REFRESH_SPIN_MS: number;
+// A pull shows the spinner for one second.
+const REFRESH_SPIN_MS = 1000;
 
 const SHOWS = [101, 102, 103].map((id) => ({
   id,
@@ -23,7 +27,7 @@ beforeAll(async () => {
   server = await startFixtureServer();
   // The endpoints read the address when they load.
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = server.url;
-  ({ ShowsScreen, REFRESH_SPIN_MS } = require('./shows-screen'));
+  ({ ShowsScreen } = require('./shows-screen'));
 });
 
 afterAll(async () => {
@@ -34,12 +38,14 @@ beforeEach(async () => {
   await resetStorage();
   server.reset();
   server.answer({ json: { page: 1, totalitems: 3, totalpages: 1, items: SHOWS } });
+  requests = watchRequests();
   quietConsole('log');
 });
 
 afterEach(() => {
   jest.useRealTimers();
   restoreConsole();
+  jest.restoreAllMocks();
 });
 
 // The list's pull-to-refresh control, as the list hands it to its scroll view.
@@ -74,9 +80,9 @@ describe('ShowsScreen', () => {
     expect(refreshControl().props.refreshing).toBe(false);
 
     jest.useRealTimers();
-    // Give a request that a rebuilt grid would send the time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests).toHaveLength(1);
+    // A rebuilt grid would have read its stored value and asked the service again by now.
+    await storeSettled();
+    expect(requests.sent()).toBe(1);
     // The very same card: the grid was not built again.
     expect(screen.getByText('Show 101')).toBe(card);
   });

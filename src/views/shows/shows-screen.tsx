@@ -1,21 +1,22 @@
 // The drawer's Shows screen: a title row over every show with its time slots. The two scroll
 // together as one list that has no rows of its own.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
 import { images } from '@/theme/images';
-import { useIsDark } from '@/theme/use-scheme';
-import { RefreshControl } from '@/views/lists/refresh-control';
+import { spacing } from '@/theme/spacing';
+import { typography } from '@/theme/typography';
+import { useTheme } from '@/theme/use-theme';
+import { List } from '@/views/lists/list';
 
 import { Shows } from './shows-grid';
 
-export const REFRESH_SPIN_MS = 1000;
+const REFRESH_SPIN_MS = 1000;
 
 const NO_ROWS: never[] = [];
 
 export function ShowsScreen() {
-  const dark = useIsDark();
+  const { colors } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -37,35 +38,30 @@ export function ShowsScreen() {
   );
 
   return (
-    <FlatList
+    <List
       testID="shows-screen"
       data={NO_ROWS}
       renderItem={null}
-      style={{ backgroundColor: dark ? '#303030' : '#FFFFFF' }}
+      style={{ backgroundColor: colors.background }}
       ListHeaderComponent={
         <View
-          style={[styles.titleRow, { backgroundColor: dark ? colors.background.darkWrapperBg : 'white' }]}
+          style={[styles.titleRow, { backgroundColor: colors.background }]}
         >
           <Image source={images.square} style={styles.titleIcon} accessibilityIgnoresInvertColors />
-          <Text accessibilityRole="header" style={[styles.title, { color: dark ? 'white' : 'black' }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textStrong }]}>
             SHOWS
           </Text>
         </View>
       }
       ListFooterComponent={<Shows showTimeslots />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 15 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.wide },
   titleIcon: { width: 25, height: 25, marginRight: 8 },
-  title: {
-    fontFamily: 'Impact',
-    fontSize: 22,
-    fontWeight: '900',
-    textTransform: 'uppercase',
-    letterSpacing: -1,
-  },
+  title: { ...typography.screenTitle, fontWeight: '900' },
 });

@@ -1,0 +1,48 @@
+// The home screen's own load: the ad hosts (handed to the embed pages' navigation rule), then the
+// live item, and the reload number that tells every section to load again. The number counts the
+// flips of the refreshing flag: each section loads again when the first load ends and at both
+// edges of every pull, without being built anew.
+import { useEffect, useRef, useState } from 'react';
+
+import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
+import { decodePost } from '@/records/decode';
+import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
+import { setAdsProviders } from '@/support/ad-hosts';
+
+export type HomeFeed = {
+  liveItem: PostItemData;
+  // A load of the live item is running: the pull-to-refresh spinner shows.
+  refreshing: boolean;
+  reload: number;
+  refresh: () => void;
+};
+
+export function useHomeFeed(): HomeFeed {
+  const [liveItem, setLiveItem] = useState<PostItemData>(DefaultPostItemData as PostItemData);
+  const [{ refreshing, reload }, setLoadState] = useState({ refreshing: true, reload: 0 });
+  const setRefreshing = (next: boolean) =>
+    setLoadState((state) =>
+      state.refreshing === next ? state : { refreshing: next, reload: state.reload + 1 },
+    );
+  const started = useRef(false);
+
+  const loadData = async () => {
+    setRefreshing(true);
+    try {
+      setAdsProviders(await fetchAdsProviders());
+      setLiveItem(decodePost(await fetchVideoData()));
+    } catch (error) {
+      console.log('Error fetching data:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadData();
+  });
+
+  return { liveItem, refreshing, reload, refresh: () => void loadData() };
+}

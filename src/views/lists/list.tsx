@@ -1,0 +1,70 @@
+// Every list of the app goes through List: a FlatList, or a FlashList for a long list whose cells
+// are handed the next items as they scroll out of view. The platforms' differences stay here and
+// in the twins it uses: pull-to-refresh (react-native-web's control draws nothing) and lists
+// nested in a list of the same direction (react-native-web's keep looking for a scroll node).
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { stopWheelRetries } from './nested-lists';
+import { RefreshControl } from './refresh-control';
+
+// Before the first list mounts, whichever screen the app opens on.
+stopWheelRetries();
+
+export type ListProps<T> = Pick<
+  FlatListProps<T>,
+  | 'keyExtractor'
+  | 'extraData'
+  | 'horizontal'
+  | 'numColumns'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ItemSeparatorComponent'
+  | 'contentContainerStyle'
+  | 'style'
+  | 'testID'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'showsVerticalScrollIndicator'
+  | 'showsHorizontalScrollIndicator'
+  | 'onScroll'
+  | 'scrollEventThrottle'
+> & {
+  data: readonly T[] | null | undefined;
+  // What both kinds of list hand a cell.
+  renderItem: ((info: { item: T; index: number }) => ReactElement | null) | null;
+  // Pull to refresh: a spinner while refreshing, and onRefresh when pulled down from the top.
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  // Drawn whole inside another list, which does the scrolling.
+  nested?: boolean;
+  // Hundreds of rows: a cell scrolled out of view is handed another row rather than a new cell
+  // being mounted for it. Takes the data, the keys, the footer, the content style and the
+  // indicator flag; the rest is for FlatList.
+  recycled?: boolean;
+};
+
+export function List<T>({ refreshing = false, onRefresh, nested = false, recycled = false, ...props }: ListProps<T>) {
+  // Left out, not undefined, when there is none: the lists take an absent prop for their default.
+  const refresh = onRefresh ? { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> } : null;
+  if (recycled) {
+    const { data, keyExtractor, renderItem, ListFooterComponent, contentContainerStyle, showsVerticalScrollIndicator } =
+      props;
+    return (
+      <FlashList
+        data={data}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListFooterComponent={ListFooterComponent}
+        contentContainerStyle={contentContainerStyle}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        {...refresh}
+      />
+    );
+  }
+  return <FlatList {...props} {...(nested ? { scrollEnabled: false } : null)} {...refresh} />;
+}
