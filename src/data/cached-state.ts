@@ -5,6 +5,7 @@ import { useEffectEvent, useLayoutEffect, useRef, useState, type SetStateAction 
 import { isFalsey } from '@/support/values';
 
 import { handOverInTurn } from './hand-over';
+import { keepShown } from './keep-shown';
 import type { CacheKey, CacheSchema } from './schema';
 import { getCache, setCache } from './store';
 
@@ -98,7 +99,8 @@ export function useCachedValue<T>(
   function setData(value: SetStateAction<T>): void {
     ownData.current = true;
     showing.current = true;
-    if (mounted.current) setDataState(value);
+    if (!mounted.current) return;
+    setDataState((shown) => keepShown(shown, typeof value === 'function' ? (value as (shown: T) => T)(shown) : value));
   }
 
   // Clears the flag of the cycle this draw belongs to.
