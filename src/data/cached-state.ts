@@ -7,7 +7,7 @@ import { isFalsey } from '@/support/values';
 import { handOverInTurn } from './hand-over';
 import { keepShown } from './keep-shown';
 import type { CacheKey, CacheSchema } from './schema';
-import { getCache, setCache } from './store';
+import { getCache, setCache, takeReadAhead } from './store';
 
 // Hands the section its stored value while its cache-first flag is true; with the flag false it
 // does nothing, not even a read.
@@ -18,7 +18,10 @@ export async function getCacheState<K extends CacheKey>(
   setData: (value: CacheSchema[K]) => void,
 ): Promise<void> {
   if (!cacheFirst) return;
-  const value = await getCache(key, fallback);
+  // Read ahead: handed over in the same task, so that a section put on the screen draws it in
+  // its first frame.
+  const ahead = takeReadAhead(key, fallback);
+  const value = ahead ? ahead.value : await getCache(key, fallback);
   if (!isFalsey(value)) setData(value);
 }
 

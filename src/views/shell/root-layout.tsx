@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { readHomeAhead } from '@/data/home-feed';
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { palette } from '@/theme/tokens';
@@ -14,6 +15,8 @@ import { GestureRoot } from './gesture-root';
 import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
+// While the fonts load.
+readHomeAhead();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
