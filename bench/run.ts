@@ -473,6 +473,17 @@ const GOAL_KEYS = new Set<string>();
 
 // ------------------------------------------------------------------ main
 
+// The tree as the builds take it, before anyone edits it during a run of half an hour.
+const commit = (() => {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT }).toString().trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--', 'src', 'assets', 'app.json', 'package.json'], { cwd: ROOT }).toString().trim();
+    return dirty ? `${head} with uncommitted changes in src/` : head;
+  } catch {
+    return 'unknown';
+  }
+})();
+
 async function main(): Promise<void> {
   await fs.mkdir(WORK, { recursive: true });
   say(`${RUNS} runs per figure (search ${SEARCH_RUNS}, heap cycles ${MEMORY_RUNS}), CPU throttled ${CPU_THROTTLE}x, phone ${PHONE.viewport.width}×${PHONE.viewport.height}`);
@@ -864,15 +875,6 @@ async function main(): Promise<void> {
 
   // ---------------------------------------------------------- output
   const failed = rows.filter((row) => row.status === 'FAIL');
-  const commit = (() => {
-    try {
-      const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT }).toString().trim();
-      const dirty = execFileSync('git', ['status', '--porcelain', '--', 'src', 'assets', 'app.json', 'package.json'], { cwd: ROOT }).toString().trim();
-      return dirty ? `${head} with uncommitted changes in src/` : head;
-    } catch {
-      return 'unknown';
-    }
-  })();
   monitor.stop();
   const loadAfter = loadNow();
   const info = machineInfo();
