@@ -15,7 +15,7 @@ module.exports = {
     // The testing library with its asynchronous forms: see test/testing-library.ts.
     '^@testing-library/react-native$': '<rootDir>/test/testing-library.ts',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/content-service/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/content-service/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|standard-navigation))',
     '/node_modules/@react-native/babel-preset/',

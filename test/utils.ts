@@ -1,6 +1,8 @@
 // Helpers for the tests of this folder only; nothing in the app imports them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetReadAhead } from '@/data/store';
+
 export type Deferred<T> = {
   promise: Promise<T>;
   resolve: (value: T) => void;
@@ -31,6 +33,7 @@ export async function resetStorage(): Promise<void> {
     if (real) (storage[name] as jest.Mock).mockImplementation(real);
   }
   await AsyncStorage.clear();
+  forgetReadAhead();
   for (const name of steps) storage[name].mockClear();
 }
 

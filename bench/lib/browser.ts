@@ -1,5 +1,6 @@
 // Chromium as the browser tests drive it (same flags, phone viewport), plus what the benchmark
 // adds: a profile of its own per run, 4x CPU throttling and the in-page marks.
+import { accessSync, constants } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -38,10 +39,25 @@ export type Profile = {
   close(): Promise<void>;
 };
 
+// Profiles in memory where the machine has a memory file system: the browser's caches (HTTP, code)
+// are read and written on every start, and a disk shared with other builds must not make them wait.
+const PROFILE_ROOT = (() => {
+  for (const dir of [process.env.BENCH_PROFILES, '/dev/shm']) {
+    if (!dir) continue;
+    try {
+      accessSync(dir, constants.W_OK);
+      return dir;
+    } catch {
+      // not there, or not ours to write
+    }
+  }
+  return os.tmpdir();
+})();
+
 // A persistent profile in a new temporary folder: nothing stored at first, and whatever the app
 // stores (local storage, the HTTP cache) kept for the next page of the same profile.
 export async function openProfile(marks: MarkConfig): Promise<Profile> {
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'corvale-bench-'));
+  const dir = await mkdtemp(path.join(PROFILE_ROOT, 'corvale-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: requireChromium(),
     headless: true,

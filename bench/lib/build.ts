@@ -1,6 +1,6 @@
-// The four exports the benchmark compares: the app and the baseline, each for the web and for
-// Android, built by `expo export` into bench/.work/ the way every production export of the app is
-// made (scripts/export-env.ts), the baseline too.
+// The exports the benchmark compares: the app and the baseline, each for the web and for Android,
+// and the reference lists for the web, built by `expo export` into bench/.work/ the way every
+// production export of the app is made (scripts/export-env.ts).
 import { spawn } from 'node:child_process';
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,8 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 // BENCH_WORK gives a run builds of its own, so that two runs on one machine do not share them.
 export const WORK = process.env.BENCH_WORK ? path.resolve(process.env.BENCH_WORK) : path.join(ROOT, 'bench', '.work');
 export const BASELINE = path.join(ROOT, 'bench', 'baseline');
+// Plain lists of picture cards, scrolled beside the app's (web only).
+export const REFERENCE = path.join(ROOT, 'bench', 'reference');
 
 export type Target = { name: string; project: string; platform: 'web' | 'android'; out: string };
 
@@ -19,6 +21,7 @@ export const TARGETS = {
   appAndroid: { name: 'app-android', project: ROOT, platform: 'android', out: path.join(WORK, 'app-android') },
   baseWeb: { name: 'baseline-web', project: BASELINE, platform: 'web', out: path.join(WORK, 'baseline-web') },
   baseAndroid: { name: 'baseline-android', project: BASELINE, platform: 'android', out: path.join(WORK, 'baseline-android') },
+  refWeb: { name: 'reference-web', project: REFERENCE, platform: 'web', out: path.join(WORK, 'reference-web') },
 } satisfies Record<string, Target>;
 
 export async function exportProject(target: Target, env: Record<string, string>): Promise<number> {

@@ -6,14 +6,54 @@
 // a cost no phone pays.)
 import type { CDPSession, Page } from 'playwright-core';
 
+import { CPU_THROTTLE, pageIdle } from './browser';
 import { deltasOf, frameStats, type FrameStats } from './stats';
+
+// The page's main thread over the strokes, in ms (Chromium's own counters, CDP
+// Performance.getMetrics): the time in tasks, and the parts of it spent in script, style and
+// layout (the rest is mostly compositing commits, hit tests and dispatch of the touch events, and
+// paint), and the thread's CPU time. Under CPU throttling the CPU time is no use (the throttler
+// holds the thread busy), and the time in tasks includes whatever else the machine ran meanwhile.
+export type Busy = { task: number; script: number; style: number; layout: number; thread: number };
 
 export type ScrollResult = FrameStats & {
   distance: number; // pixels scrolled
   reachedEnd: boolean;
   durationMs: number;
   longTaskMs: number; // time in long tasks (over 50 ms) while scrolling
+  busy: Busy;
 };
+
+const NO_BUSY: Busy = { task: 0, script: 0, style: 0, layout: 0, thread: 0 };
+
+async function counters(cdp: CDPSession): Promise<Busy> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return {
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    style: value('RecalcStyleDuration'),
+    layout: value('LayoutDuration'),
+    thread: value('ThreadTime'),
+  };
+}
+
+function addBusy(a: Busy, b: Busy, sign = 1): Busy {
+  return {
+    task: a.task + sign * b.task,
+    script: a.script + sign * b.script,
+    style: a.style + sign * b.style,
+    layout: a.layout + sign * b.layout,
+    thread: a.thread + sign * b.thread,
+  };
+}
+
+// Busy time per 1000 px scrolled.
+export function busyPer1000(result: Pick<ScrollResult, 'busy' | 'distance'>): Busy {
+  const scale = result.distance > 0 ? 1000 / result.distance : Number.NaN;
+  const { task, script, style, layout, thread } = result.busy;
+  return { task: task * scale, script: script * scale, style: style * scale, layout: layout * scale, thread: thread * scale };
+}
 
 type Scroller = { top: number; height: number; client: number; x: number; y: number };
 
@@ -73,7 +113,7 @@ async function stroke(cdp: CDPSession, x: number, from: number, distance: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-type Run = { deltas: number[]; distance: number; reachedEnd: boolean; durationMs: number; longTaskMs: number };
+type Run = { deltas: number[]; distance: number; reachedEnd: boolean; durationMs: number; longTaskMs: number; busy: Busy };
 
 // Scrolls down by `distance` (to the end when not given), recording frames meanwhile.
 async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefined, step: number, speed: number, maxMs: number): Promise<Run> {
@@ -85,6 +125,8 @@ async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefi
     bench.longTasks.length = 0;
     bench.startFrames();
   });
+  await cdp.send('Performance.enable');
+  const before = await counters(cdp);
   const began = Date.now();
   let state = first;
   let stuck = 0;
@@ -105,11 +147,12 @@ async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefi
     if (stuck >= 4) break;
   }
   const durationMs = Date.now() - began;
+  const busy = addBusy(await counters(cdp), before, -1);
   const { frames, longTaskMs } = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).__bench;
     return { frames: bench.stopFrames(), longTaskMs: bench.longTasks.reduce((sum, [, duration]) => sum + duration, 0) };
   });
-  return { deltas: deltasOf(frames), distance: state.top - first.top, reachedEnd, durationMs, longTaskMs };
+  return { deltas: deltasOf(frames), distance: state.top - first.top, reachedEnd, durationMs, longTaskMs, busy };
 }
 
 export type ScrollOptions = { step?: number; speed?: number; maxMs?: number };
@@ -117,9 +160,14 @@ export type ScrollOptions = { step?: number; speed?: number; maxMs?: number };
 const STEP = 600; // px per stroke, most of a phone's height
 const SPEED = 1500; // px/s while the finger moves
 
-export async function scrollTopToBottom(page: Page, cdp: CDPSession, { step = STEP, speed = SPEED, maxMs = 120_000 }: ScrollOptions = {}): Promise<ScrollResult> {
-  const run = await scrollDown(page, cdp, undefined, step, speed, maxMs);
-  return { ...frameStats(run.deltas), distance: run.distance, reachedEnd: run.reachedEnd, durationMs: run.durationMs, longTaskMs: run.longTaskMs };
+// From where the list stands to its end, or by `distance` px when given.
+export async function scrollTopToBottom(
+  page: Page,
+  cdp: CDPSession,
+  { step = STEP, speed = SPEED, maxMs = 120_000, distance }: ScrollOptions & { distance?: number } = {},
+): Promise<ScrollResult> {
+  const run = await scrollDown(page, cdp, distance, step, speed, maxMs);
+  return { ...frameStats(run.deltas), distance: run.distance, reachedEnd: run.reachedEnd, durationMs: run.durationMs, longTaskMs: run.longTaskMs, busy: run.busy };
 }
 
 // A very long list: `stretches` stretches of `length` pixels spread from its top to its end
@@ -150,6 +198,7 @@ export async function scrollStretches(
     reachedEnd: runs[runs.length - 1]?.reachedEnd ?? false,
     durationMs: runs.reduce((sum, run) => sum + run.durationMs, 0),
     longTaskMs: runs.reduce((sum, run) => sum + run.longTaskMs, 0),
+    busy: runs.reduce((sum, run) => addBusy(sum, run.busy), NO_BUSY),
   };
 }
 
@@ -159,4 +208,24 @@ export async function idleFrames(page: Page, ms: number): Promise<FrameStats> {
   await page.waitForTimeout(ms);
   const frames = await page.evaluate(() => (window as unknown as BenchWindow).__bench.stopFrames());
   return frameStats(deltasOf(frames));
+}
+
+// The same strokes twice over: throttled, for the frames (a slow phone's), then at full speed, for
+// the main thread's CPU time. Throttled, the busy time is wall time in tasks and moved by a
+// quarter from run to run on a loaded machine; at full speed the thread's CPU time moves by a
+// few percent, whatever else runs.
+export type ScrollPasses = { throttled: ScrollResult; full: ScrollResult };
+
+export async function twoPasses(page: Page, cdp: CDPSession, pass: () => Promise<ScrollResult>): Promise<ScrollPasses> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const throttled = await pass();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(() => {
+    const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
+    if (element) element.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  await pageIdle(page);
+  const full = await pass();
+  return { throttled, full };
 }

@@ -1,6 +1,6 @@
-// Start-up: a cold start in a new profile (nothing stored), then a warm start in the same
-// profile once the cold one has settled (everything stored). Times come from the page's own
-// marks, relative to the start of its navigation.
+// Start-up: a cold start in a new profile (nothing stored), then warm starts in the same profile
+// once the one before has settled (everything stored). Times come from the page's own marks,
+// relative to the start of its navigation.
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { ServiceHandle } from '../../content-service/src';
@@ -10,11 +10,11 @@ import type { MarkConfig, Marks } from './page-script';
 import { summarise, type RequestSummary } from './requests';
 
 export type StartResult = { marks: Marks; requests: RequestSummary; settled: boolean; settleMs: number };
-// `again`: a third start of the same profile, once the browser holds its compiled code for the
-// app's script too (it makes that cache on the second load).
-export type StartPair<T> = { cold: StartResult; warm: StartResult; again?: StartResult; extra: T };
+// `cached`: the starts after the second of the same profile, once the browser holds its compiled
+// code for the app's script too (it makes that cache on the second load).
+export type StartPair<T> = { cold: StartResult; warm: StartResult; cached: StartResult[]; extra: T };
 
-export type StartOptions<T> = {
+export type StartOptions = {
   url: string;
   marks: MarkConfig;
   front: Front;
@@ -26,20 +26,19 @@ export type StartOptions<T> = {
   settleTimeoutMs: number;
   // App-specific end of a start (the pull-to-refresh spinner gone), if any.
   idle?: (page: Page) => Promise<void>;
-  // Whether the warm start waits to settle too (for its requests); the cold one always does,
-  // since the warm one needs everything stored.
-  settleWarm: boolean;
-  // Between the two starts, once the cold one has its marks and before it settles.
-  afterColdMarks?: () => void | Promise<void>;
-  // Just before the warm start.
-  beforeWarm?: () => void | Promise<void>;
-  // After the warm start, on its page.
-  afterWarm?: (page: Page, cdp: CDPSession) => Promise<T>;
-  // A third start after all that (marks only).
-  again?: boolean;
 };
 
-async function oneStart<T>(page: Page, options: StartOptions<T>, settle: boolean, beforeSettle?: () => void | Promise<void>): Promise<StartResult> {
+// One profile started again and again: each start in a new page, the page before closed first,
+// so that a profile waiting for its next start runs nothing meanwhile.
+export type Session = {
+  start(settle: boolean, beforeSettle?: () => void | Promise<void>): Promise<StartResult>;
+  // The page of the last start, until closePage.
+  current(): { page: Page; cdp: CDPSession };
+  closePage(): Promise<void>;
+  close(): Promise<void>;
+};
+
+async function oneStart(page: Page, options: StartOptions, settle: boolean, beforeSettle?: () => void | Promise<void>): Promise<StartResult> {
   options.front.resetLog();
   options.service.resetRequests();
   const began = Date.now();
@@ -54,25 +53,61 @@ async function oneStart<T>(page: Page, options: StartOptions<T>, settle: boolean
   return { marks, requests: summarise(options.front.log()), settled, settleMs: Date.now() - began };
 }
 
-export async function coldAndWarm<T = undefined>(options: StartOptions<T>): Promise<StartPair<T | undefined>> {
+export async function openSession(options: StartOptions): Promise<Session> {
   const profile = await openProfile(options.marks);
+  let open: { page: Page; cdp: CDPSession } | null = null;
+  const closePage = async () => {
+    const page = open?.page;
+    open = null;
+    await page?.close().catch(() => {});
+  };
+  return {
+    async start(settle, beforeSettle) {
+      await closePage();
+      open = await profile.page();
+      return oneStart(open.page, options, settle, beforeSettle);
+    },
+    current() {
+      if (!open) throw new Error('No page open');
+      return open;
+    },
+    closePage,
+    close: () => profile.close(),
+  };
+}
+
+export type ColdAndWarmOptions<T> = StartOptions & {
+  // Whether the warm start waits to settle too (for its requests); the cold one always does,
+  // since the warm one needs everything stored.
+  settleWarm: boolean;
+  // Between the two starts, once the cold one has its marks and before it settles.
+  afterColdMarks?: () => void | Promise<void>;
+  // Just before the warm start.
+  beforeWarm?: () => void | Promise<void>;
+  // After the warm start, on its page.
+  afterWarm?: (page: Page, cdp: CDPSession) => Promise<T>;
+};
+
+export async function coldAndWarm<T = undefined>(options: ColdAndWarmOptions<T>): Promise<StartPair<T | undefined>> {
+  const session = await openSession(options);
   try {
-    const first = await profile.page();
-    const cold = await oneStart(first.page, options, true, options.afterColdMarks);
-    // Restart the page: a new page of the same profile, the old one closed.
-    const second = await profile.page();
-    await first.page.close();
+    const cold = await session.start(true, options.afterColdMarks);
     await options.beforeWarm?.();
-    const warm = await oneStart(second.page, options, options.settleWarm);
-    const extra = options.afterWarm ? await options.afterWarm(second.page, second.cdp) : undefined;
-    let again: StartResult | undefined;
-    if (options.again) {
-      const third = await profile.page();
-      await second.page.close();
-      again = await oneStart(third.page, options, false);
-    }
-    return { cold, warm, again, extra };
+    const warm = await session.start(options.settleWarm);
+    const { page, cdp } = session.current();
+    const extra = options.afterWarm ? await options.afterWarm(page, cdp) : undefined;
+    return { cold, warm, cached: [], extra };
   } finally {
-    await profile.close();
+    await session.close();
+  }
+}
+
+// A cold start alone, in a new profile: its marks, nothing settled.
+export async function coldOnly(options: StartOptions): Promise<StartResult> {
+  const session = await openSession(options);
+  try {
+    return await session.start(false);
+  } finally {
+    await session.close();
   }
 }

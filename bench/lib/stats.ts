@@ -44,3 +44,32 @@ export function frameStats(deltas: number[]): FrameStats {
     longest: deltas.length ? Math.max(...deltas) : Number.NaN,
   };
 }
+
+// The spread of a few ratios (one per round): median, extremes and quartiles (linear between
+// ranks, so that five values give a real interquartile range).
+export type Spread = { median: number; min: number; max: number; q1: number; q3: number; count: number };
+
+function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+export function spreadOf(values: number[]): Spread {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  return {
+    median: median(sorted),
+    min: sorted.length ? sorted[0] : Number.NaN,
+    max: sorted.length ? sorted[sorted.length - 1] : Number.NaN,
+    q1: quantile(sorted, 0.25),
+    q3: quantile(sorted, 0.75),
+    count: sorted.length,
+  };
+}
+
+// The interquartile range relative to the median: 0.1 is ±5% around it.
+export function relativeIqr(spread: Spread): number {
+  return spread.median > 0 ? (spread.q3 - spread.q1) / spread.median : Number.NaN;
+}

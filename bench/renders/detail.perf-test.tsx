@@ -13,10 +13,12 @@ import { writeScenario } from './record';
 import * as tally from './tally';
 
 jest.mock('@/api/alert');
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-}));
+// One router for every call, as expo-router's useRouter hands out: a new one per render would
+// give every callback that navigates a new identity, and count renders the app never does.
+jest.mock('expo-router', () => {
+  const router = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+  return { ...jest.requireActual('expo-router'), useRouter: () => router };
+});
 jest.mock('@/support/image-files', () => require('./pictures').pictureFilesModule());
 jest.mock('@/views/detail/reusable-modal', () =>
   require('./tally').instrument(jest.requireActual('@/views/detail/reusable-modal'), { ReusableModal: 'detail' }),

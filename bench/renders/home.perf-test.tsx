@@ -14,10 +14,12 @@ jest.mock('@/api/alert');
 jest.mock('expo-video-thumbnails', () => ({
   getThumbnailAsync: jest.fn(async () => ({ uri: 'file:///cache/live-still.jpg', width: 640, height: 360 })),
 }));
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
-}));
+// One router for every call, as expo-router's useRouter hands out: a new one per render would
+// give every callback that navigates a new identity, and count renders the app never does.
+jest.mock('expo-router', () => {
+  const router = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+  return { ...jest.requireActual('expo-router'), useRouter: () => router };
+});
 // The slider turns its pages every few seconds by itself: renders by the clock, not by data, and
 // a count that would depend on how long a run takes. It stays on its first page here.
 jest.mock('@/views/home/slider-carousel', () => {

@@ -1,5 +1,6 @@
 // Where the main thread's time goes, by function and by package, during one of the timed parts:
 //   npx tsx bench/tools/cpu-profile.ts warm-start     # from navigation to the first section with content (warm)
+//   npx tsx bench/tools/cpu-profile.ts cached-start   # the same on the fourth start, the code cached
 //   npx tsx bench/tools/cpu-profile.ts home-scroll    # the home feed scrolled top to bottom
 //   npx tsx bench/tools/cpu-profile.ts search-scroll  # the search list with 500 results
 // --trace gives the main thread's time by trace event instead; --plain only the figures, with
@@ -162,15 +163,23 @@ async function main(): Promise<void> {
       report(cpu, consumer, bundle);
       return;
     }
-    // warm-start: a second page of the same profile, profiled from before its navigation.
+    // warm-start: a second page of the same profile, profiled from before its navigation;
+    // cached-start: the fourth, the browser running the page's script from its code cache.
     service.setFault('/', { delayMs: 300 });
+    let previous = first;
+    for (let start = 2; which === 'cached-start' && start < 4; start += 1) {
+      const next = await profile.page();
+      await previous.page.close();
+      await openHome(next.page, `${web.url}/`, front, 1000);
+      previous = next;
+    }
     const second = await profile.page();
-    await first.page.close();
+    await previous.page.close();
     const { result, profile: cpu } = await profiled(second.cdp, async () => {
       await second.page.goto(`${web.url}/`, { waitUntil: 'commit' });
       return waitForMarks(second.page, ['header', 'content']);
     });
-    console.log(`warm start: header ${result.header?.toFixed(0)} ms, content ${result.content?.toFixed(0)} ms (${result.contentKind}: ${result.contentWhat})`);
+    console.log(`${which}: header ${result.header?.toFixed(0)} ms, content ${result.content?.toFixed(0)} ms (${result.contentKind}: ${result.contentWhat})`);
     report(cpu, consumer, bundle);
   } finally {
     await profile.close();

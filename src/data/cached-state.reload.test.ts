@@ -57,3 +57,27 @@ it('reads the stored value again on a reload only while it shows nothing', async
   expect(storage.getItem).toHaveBeenCalledTimes(2);
   expect(result.current[0]).toEqual([post(3, 'stored')]);
 });
+
+it("hands on the shown records when a reload's answer says what the section shows", async () => {
+  const { result, rerender } = await renderHook(
+    ({ reload }: { reload: number }) => useCachedState('posts', [], [], reload),
+    { initialProps: { reload: 0 } },
+  );
+  const [, setData, cacheFirst, setCacheFirst] = result.current;
+  await act(() => setCacheState('posts', [post(1), post(2)], setData, cacheFirst, setCacheFirst));
+  const shown = result.current[0];
+
+  await rerender({ reload: 1 });
+  const [, setAgain, cacheFirstAgain, setCacheFirstAgain] = result.current;
+  // The same answer, decoded anew: new objects with the same content.
+  await act(() => setCacheState('posts', [post(1), post(2)], setAgain, cacheFirstAgain, setCacheFirstAgain));
+  expect(result.current[0]).toBe(shown);
+
+  await rerender({ reload: 2 });
+  const [, setThird, cacheFirstThird, setCacheFirstThird] = result.current;
+  await act(() => setCacheState('posts', [post(1), post(2, 'Renamed')], setThird, cacheFirstThird, setCacheFirstThird));
+  expect(result.current[0]).toEqual([post(1), post(2, 'Renamed')]);
+  expect(result.current[0][0]).toBe(shown[0]);
+  // What was stored is the answer itself, whatever was shown.
+  expect(JSON.parse((await storage.getItem('posts')) as string)).toEqual([post(1), post(2, 'Renamed')]);
+});

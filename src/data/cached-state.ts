@@ -5,8 +5,9 @@ import { useEffectEvent, useLayoutEffect, useRef, useState, type SetStateAction 
 import { isFalsey } from '@/support/values';
 
 import { handOverInTurn } from './hand-over';
+import { keepShown } from './keep-shown';
 import type { CacheKey, CacheSchema } from './schema';
-import { getCache, setCache } from './store';
+import { getCache, setCache, takeReadAhead } from './store';
 
 // Hands the section its stored value while its cache-first flag is true; with the flag false it
 // does nothing, not even a read.
@@ -17,7 +18,10 @@ export async function getCacheState<K extends CacheKey>(
   setData: (value: CacheSchema[K]) => void,
 ): Promise<void> {
   if (!cacheFirst) return;
-  const value = await getCache(key, fallback);
+  // Read ahead: handed over in the same task, so that a section put on the screen draws it in
+  // its first frame.
+  const ahead = takeReadAhead(key, fallback);
+  const value = ahead ? ahead.value : await getCache(key, fallback);
   if (!isFalsey(value)) setData(value);
 }
 
@@ -98,7 +102,8 @@ export function useCachedValue<T>(
   function setData(value: SetStateAction<T>): void {
     ownData.current = true;
     showing.current = true;
-    if (mounted.current) setDataState(value);
+    if (!mounted.current) return;
+    setDataState((shown) => keepShown(shown, typeof value === 'function' ? (value as (shown: T) => T)(shown) : value));
   }
 
   // Clears the flag of the cycle this draw belongs to.

@@ -9,6 +9,18 @@ import { decodePost } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setAdsProviders } from '@/support/ad-hosts';
 
+import type { CacheKey } from './schema';
+import { readAheadOf } from './store';
+
+// What the home sections keep in the store, in the order of the screen.
+const HOME_STORED_KEYS: readonly CacheKey[] = ['adbanner', 'featuredslider', 'featuredcollection', 'shows', 'corvalereportfeed', 'posts'];
+
+// Reads the home sections' stored values ahead, as the app starts: the home screen, which the app
+// opens on, then draws its first section in its first frame.
+export function readHomeAhead(): void {
+  void readAheadOf(HOME_STORED_KEYS);
+}
+
 export type HomeFeed = {
   liveItem: PostItemData;
   // A load of the live item is running: the pull-to-refresh spinner shows.

@@ -24,6 +24,47 @@ function decode(text: string): unknown {
   }
 }
 
+// Texts read ahead, as the app starts and while its fonts load, for the screen it opens on: its
+// first section then finds its stored value when it is put on the screen and draws it in the
+// first frame, rather than a frame or two after a read it started only then. Each is taken once,
+// by the first read of its key, and dropped as soon as the key is written.
+const readAhead = new Map<CacheKey, string | null>();
+
+export function readAheadOf(keys: readonly CacheKey[]): Promise<void> {
+  return Promise.all(
+    keys.map(async (key) => {
+      const writesBefore = writes.get(key) ?? 0;
+      try {
+        const text = await AsyncStorage.getItem(key);
+        // A write while the read was under way is newer than what the read found.
+        if ((writes.get(key) ?? 0) === writesBefore) readAhead.set(key, text ?? null);
+      } catch {
+        // Read again, the ordinary way, when the section asks.
+      }
+    }),
+  ).then(() => undefined);
+}
+
+// Writes of each key: a read ahead that lands after a write is not kept.
+const writes = new Map<CacheKey, number>();
+
+// Drops whatever was read ahead. For tests, which empty the store between cases; the app never
+// needs it.
+export function forgetReadAhead(): void {
+  readAhead.clear();
+  writes.clear();
+}
+
+// The value read ahead for the key, handed over once: null when there is none (not read ahead,
+// still being read, or taken already), else what getCache would give.
+export function takeReadAhead<K extends CacheKey>(key: K, fallback: CacheSchema[K]): { value: CacheSchema[K] } | null {
+  if (!readAhead.has(key)) return null;
+  const text = readAhead.get(key);
+  readAhead.delete(key);
+  if (text === null || text === undefined || text === '') return { value: fallback };
+  return { value: decode(text) as CacheSchema[K] };
+}
+
 // The stored value, or the fallback when nothing (or the empty text) is stored or the read
 // fails. A failed read is not reported: the section simply waits for its fresh answer. What comes
 // back is what was stored, of whatever version: the sections decode it before they draw it.
@@ -44,6 +85,8 @@ export async function getCache<K extends CacheKey>(
 // read back keeps only its first records, as many as fit; one that cannot be cut to fit is not
 // written at all, and rejects like a failed write (the key keeps what it held).
 export async function setCache<K extends CacheKey>(key: K, value: CacheSchema[K]): Promise<void> {
+  writes.set(key, (writes.get(key) ?? 0) + 1);
+  readAhead.delete(key);
   const text = fitForStore(value, encode, storeLimit());
   if (text === null) throw new Error(`The value for "${key}" is too large to store, even cut short`);
   await AsyncStorage.setItem(key, text);

@@ -3,7 +3,7 @@
 // in the twins it uses: pull-to-refresh (react-native-web's control draws nothing) and lists
 // nested in a list of the same direction (react-native-web's keep looking for a scroll node).
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { stopWheelRetries } from './nested-lists';
@@ -48,6 +48,21 @@ export type ListProps<T> = Pick<
   recycled?: boolean;
 };
 
+type CellProps = {
+  render: (info: { item: never; index: number }) => ReactElement | null;
+  item: unknown;
+  index: number;
+  extraData: unknown;
+};
+
+// One item's cell, drawn again only when its item, its place, the list's renderItem or its
+// extraData changed. FlatList draws every cell of a list again whenever the list is drawn (the web's
+// cells are not pure, and a row of several columns is a new array each time), so a section drawn
+// again for its footer or its busy flag would otherwise draw every card it holds.
+const Cell = memo(function Cell({ render, item, index }: CellProps) {
+  return render({ item: item as never, index });
+});
+
 export function List<T>({ refreshing = false, onRefresh, nested = false, recycled = false, ...props }: ListProps<T>) {
   // Left out, not undefined, when there is none: the lists take an absent prop for their default.
   const refresh = onRefresh ? { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> } : null;
@@ -66,5 +81,13 @@ export function List<T>({ refreshing = false, onRefresh, nested = false, recycle
       />
     );
   }
-  return <FlatList {...props} {...(nested ? { scrollEnabled: false } : null)} {...refresh} />;
+  const { renderItem, extraData } = props;
+  const cells = renderItem
+    ? {
+        renderItem: ({ item, index }: { item: T; index: number }) => (
+          <Cell render={renderItem} item={item} index={index} extraData={extraData} />
+        ),
+      }
+    : null;
+  return <FlatList {...props} {...cells} {...(nested ? { scrollEnabled: false } : null)} {...refresh} />;
 }

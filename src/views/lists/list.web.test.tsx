@@ -104,3 +104,35 @@ describe('List on the web', () => {
     expect(host.querySelector('[aria-label="Refreshing"]')).toBeNull();
   });
 });
+
+// The web's cells are drawn again with their list every time: a grid whose footer changed must
+// still leave its cards alone.
+describe('List cells on the web', () => {
+  const drawn: string[] = [];
+  function Card({ name }: { name: string }) {
+    drawn.push(name);
+    return <Text>{name}</Text>;
+  }
+  const renderCard = ({ item }: { item: string }) => <Card name={item} />;
+  function Grid({ footer, columns }: { footer: string; columns: number }) {
+    return (
+      <List
+        data={CARDS}
+        numColumns={columns}
+        keyExtractor={(card) => card}
+        renderItem={renderCard}
+        ListFooterComponent={<Text>{footer}</Text>}
+      />
+    );
+  }
+
+  it.each([1, 2])('draws each card once while the footer of a %i-column list changes', async (columns) => {
+    drawn.length = 0;
+    await act(async () => root.render(<Grid columns={columns} footer="LOAD MORE" />));
+    await act(async () => root.render(<Grid columns={columns} footer="Loading..." />));
+    await act(async () => root.render(<Grid columns={columns} footer="LOAD MORE" />));
+    await passTime(1000);
+    expect(host.textContent).toContain('LOAD MORE');
+    expect([...drawn].sort()).toEqual([...CARDS].sort());
+  });
+});
