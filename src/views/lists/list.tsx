@@ -1,8 +1,8 @@
-// Every list of the app goes through List: a FlatList, or a FlashList for a long list whose cells
-// are handed the next items as they scroll out of view. The platforms' differences stay here and
-// in the twins it uses: pull-to-refresh (react-native-web's control draws nothing) and lists
-// nested in a list of the same direction (react-native-web's keep looking for a scroll node).
-import { FlashList } from '@shopify/flash-list';
+// Every list of the app goes through List (a FlatList), or RecycledList (./recycled-list, a
+// FlashList) for a long list whose cells are handed the next items as they scroll out of view; both
+// take ListProps. The platforms' differences stay here and in the twins they use: pull-to-refresh
+// (react-native-web's control draws nothing) and lists nested in a list of the same direction
+// (react-native-web's keep looking for a scroll node).
 import { memo, type ReactElement } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
@@ -42,11 +42,12 @@ export type ListProps<T> = Pick<
   onRefresh?: () => void;
   // Drawn whole inside another list, which does the scrolling.
   nested?: boolean;
-  // Hundreds of rows: a cell scrolled out of view is handed another row rather than a new cell
-  // being mounted for it. Takes the data, the keys, the footer, the content style and the
-  // indicator flag; the rest is for FlatList.
-  recycled?: boolean;
 };
+
+// Left out, not undefined, when there is none: the lists take an absent prop for their default.
+export function refreshProps(refreshing: boolean, onRefresh: (() => void) | undefined) {
+  return onRefresh ? { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> } : null;
+}
 
 type CellProps = {
   render: (info: { item: never; index: number }) => ReactElement | null;
@@ -63,24 +64,8 @@ const Cell = memo(function Cell({ render, item, index }: CellProps) {
   return render({ item: item as never, index });
 });
 
-export function List<T>({ refreshing = false, onRefresh, nested = false, recycled = false, ...props }: ListProps<T>) {
-  // Left out, not undefined, when there is none: the lists take an absent prop for their default.
-  const refresh = onRefresh ? { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> } : null;
-  if (recycled) {
-    const { data, keyExtractor, renderItem, ListFooterComponent, contentContainerStyle, showsVerticalScrollIndicator } =
-      props;
-    return (
-      <FlashList
-        data={data}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        ListFooterComponent={ListFooterComponent}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
-        {...refresh}
-      />
-    );
-  }
+export function List<T>({ refreshing = false, onRefresh, nested = false, ...props }: ListProps<T>) {
+  const refresh = refreshProps(refreshing, onRefresh);
   const { renderItem, extraData } = props;
   const cells = renderItem
     ? {

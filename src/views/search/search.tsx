@@ -9,7 +9,7 @@ import { useTheme } from '@/theme/use-theme';
 import { PostCell } from '@/views/cards/post-cell';
 import { ReusableModal } from '@/views/detail/reusable-modal';
 import { useDetailView } from '@/views/detail/use-detail-view';
-import { List } from '@/views/lists/list';
+import { RecycledList } from '@/views/lists/recycled-list';
 import { ListFooter } from '@/views/lists/list-footer';
 import { itemKey } from '@/views/shows/item-key';
 
@@ -79,8 +79,7 @@ export function Search() {
 
       {/* Hundreds of results: a card scrolled out of view is handed the next post instead of a new
           card being mounted for it, so scrolling costs a redraw, not a mount, per card. */}
-      <List
-        recycled
+      <RecycledList
         data={list.items}
         keyExtractor={itemKey}
         renderItem={({ item }) => <PostCell item={item} onOpen={detail.open} style={styles.card} />}
