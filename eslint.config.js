@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const iconSets = {
   name: '@expo/vector-icons',
-  message: "Import the set's own module (e.g. '@expo/vector-icons/Ionicons'): the index brings every set's glyph map.",
+  message:
+    "Import the set's own module (e.g. '@expo/vector-icons/Ionicons'): the index brings every set's glyph map.",
 };
 
 module.exports = defineConfig([
@@ -46,7 +47,9 @@ module.exports = defineConfig([
               message: 'The store is read and written in src/data/store.ts.',
             },
           ],
-          patterns: [{ group: ['@/api', '@/api/*'], message: 'Views get their data from a hook of src/data.' }],
+          patterns: [
+            { group: ['@/api', '@/api/*'], message: 'Views get their data from a hook of src/data.' },
+          ],
         },
       ],
     },
@@ -60,7 +63,10 @@ module.exports = defineConfig([
       'no-restricted-properties': [
         'error',
         { object: 'JSON', property: 'parse', message: 'Read JSON with parseJson (src/api/fetcher.ts).' },
-        { property: 'json', message: 'Read the body as text and decode it with parseJson (src/api/fetcher.ts).' },
+        {
+          property: 'json',
+          message: 'Read the body as text and decode it with parseJson (src/api/fetcher.ts).',
+        },
       ],
     },
   },

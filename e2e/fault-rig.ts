@@ -233,7 +233,11 @@ export async function settle(page: Page, faults: FaultSwitch, hang: boolean): Pr
 
 // Each failure logged once with the next number; from the fourth on, alerts as the rule asks
 // (one at a time: none while one is open), each with the request layer's text.
-export async function expectAlertsMatchFailures(page: Page, dialogs: string[], numbers: number[]): Promise<void> {
+export async function expectAlertsMatchFailures(
+  page: Page,
+  dialogs: string[],
+  numbers: number[],
+): Promise<void> {
   await expect
     .poll(async () => alertsByTheRule(await alertTimeline(page)).broken, {
       message: 'every alert the failures asked for opened and closed',

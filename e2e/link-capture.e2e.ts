@@ -45,9 +45,9 @@ async function openPage(page: Page, timing: Timing): Promise<string[]> {
 // Everything posted before this reaches the test before the sentinel does.
 async function postedSoFar(page: Page, posted: string[]): Promise<string[]> {
   await page.evaluate(() =>
-    (window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }).ReactNativeWebView.postMessage(
-      'sentinel',
-    ),
+    (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView.postMessage('sentinel'),
   );
   await expect.poll(() => posted.includes('sentinel')).toBe(true);
   return posted.filter((text) => text !== 'sentinel');
@@ -62,8 +62,16 @@ type Caught = [string, (page: Page) => Promise<unknown>, string];
 
 const CAUGHT: Caught[] = [
   ['a tap on a link', (page) => page.tap('#story-text'), `${ORIGIN}/story?from=link`],
-  ['location.assign', (page) => page.evaluate((to) => location.assign(to), `${ORIGIN}/assigned`), `${ORIGIN}/assigned`],
-  ['location.replace', (page) => page.evaluate((to) => location.replace(to), `${ORIGIN}/replaced`), `${ORIGIN}/replaced`],
+  [
+    'location.assign',
+    (page) => page.evaluate((to) => location.assign(to), `${ORIGIN}/assigned`),
+    `${ORIGIN}/assigned`,
+  ],
+  [
+    'location.replace',
+    (page) => page.evaluate((to) => location.replace(to), `${ORIGIN}/replaced`),
+    `${ORIGIN}/replaced`,
+  ],
   [
     'setting location.href',
     (page) =>
@@ -72,7 +80,11 @@ const CAUGHT: Caught[] = [
       }, `${ORIGIN}/href`),
     `${ORIGIN}/href`,
   ],
-  ['window.open', (page) => page.evaluate((to) => String(window.open(to, '_blank')), `${ORIGIN}/opened`), `${ORIGIN}/opened`],
+  [
+    'window.open',
+    (page) => page.evaluate((to) => String(window.open(to, '_blank')), `${ORIGIN}/opened`),
+    `${ORIGIN}/opened`,
+  ],
   [
     'history.pushState',
     (page) => page.evaluate((to) => history.pushState({ step: 1 }, '', to), `${ORIGIN}/pushed`),

@@ -24,7 +24,11 @@ async function main() {
   };
 
   if (dev) {
-    const expo = spawn('npx', ['expo', 'start', '--port', String(webPort)], { cwd: root, stdio: 'inherit', env });
+    const expo = spawn('npx', ['expo', 'start', '--port', String(webPort)], {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    });
     expo.on('exit', (code) => service.stop().then(() => process.exit(code ?? 0)));
     return;
   }

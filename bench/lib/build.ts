@@ -9,7 +9,9 @@ import { EXPORT_ENV } from '../../scripts/export-env';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 // BENCH_WORK gives a run builds of its own, so that two runs on one machine do not share them.
-export const WORK = process.env.BENCH_WORK ? path.resolve(process.env.BENCH_WORK) : path.join(ROOT, 'bench', '.work');
+export const WORK = process.env.BENCH_WORK
+  ? path.resolve(process.env.BENCH_WORK)
+  : path.join(ROOT, 'bench', '.work');
 export const BASELINE = path.join(ROOT, 'bench', 'baseline');
 // Plain lists of picture cards, scrolled beside the app's (web only).
 export const REFERENCE = path.join(ROOT, 'bench', 'reference');
@@ -18,10 +20,25 @@ export type Target = { name: string; project: string; platform: 'web' | 'android
 
 export const TARGETS = {
   appWeb: { name: 'app-web', project: ROOT, platform: 'web', out: path.join(WORK, 'app-web') },
-  appAndroid: { name: 'app-android', project: ROOT, platform: 'android', out: path.join(WORK, 'app-android') },
+  appAndroid: {
+    name: 'app-android',
+    project: ROOT,
+    platform: 'android',
+    out: path.join(WORK, 'app-android'),
+  },
   baseWeb: { name: 'baseline-web', project: BASELINE, platform: 'web', out: path.join(WORK, 'baseline-web') },
-  baseAndroid: { name: 'baseline-android', project: BASELINE, platform: 'android', out: path.join(WORK, 'baseline-android') },
-  refWeb: { name: 'reference-web', project: REFERENCE, platform: 'web', out: path.join(WORK, 'reference-web') },
+  baseAndroid: {
+    name: 'baseline-android',
+    project: BASELINE,
+    platform: 'android',
+    out: path.join(WORK, 'baseline-android'),
+  },
+  refWeb: {
+    name: 'reference-web',
+    project: REFERENCE,
+    platform: 'web',
+    out: path.join(WORK, 'reference-web'),
+  },
 } satisfies Record<string, Target>;
 
 export async function exportProject(target: Target, env: Record<string, string>): Promise<number> {
@@ -30,11 +47,15 @@ export async function exportProject(target: Target, env: Record<string, string>)
   const log = createWriteStream(logFile);
   const started = Date.now();
   const code = await new Promise<number>((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', target.platform, '--output-dir', target.out], {
-      cwd: target.project,
-      env: { ...process.env, ...EXPORT_ENV, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', target.platform, '--output-dir', target.out],
+      {
+        cwd: target.project,
+        env: { ...process.env, ...EXPORT_ENV, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
     child.on('close', (status) => resolve(status ?? 1));

@@ -23,11 +23,19 @@ export function catalogueTexts(): string[] {
   const titles = new Set<string>();
   const records: unknown[] = [
     ...ARTICLES.map((article) => article.item),
-    ...BANNERS, ...FEATURED_ADS, ...LIVE_GROUP, ...LIVE_TV, ...MOVIES, ...POSTS, ...PRESS_RELEASES, ...SHOWS,
+    ...BANNERS,
+    ...FEATURED_ADS,
+    ...LIVE_GROUP,
+    ...LIVE_TV,
+    ...MOVIES,
+    ...POSTS,
+    ...PRESS_RELEASES,
+    ...SHOWS,
     ...GROUPS.map((group) => group.record),
   ];
   for (const record of records) {
-    const title = (record as { title?: unknown; name?: unknown })?.title ?? (record as { name?: unknown })?.name;
+    const title =
+      (record as { title?: unknown; name?: unknown })?.title ?? (record as { name?: unknown })?.name;
     if (typeof title !== 'string') continue;
     const text = normalise(decode(title.replace(/<[^>]*>/g, '')));
     if (text.length >= SHORTEST) titles.add(text);

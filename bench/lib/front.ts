@@ -56,14 +56,30 @@ export async function startFront(target: string, port = 0): Promise<Front> {
   // Pages in the real listing, by the query without its page number.
   const realPages = new Map<string, number>();
 
-  function ask(req: IncomingMessage, url: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  function ask(
+    req: IncomingMessage,
+    url: string,
+  ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
     return new Promise((resolve, reject) => {
       const request = http.request(
-        { host: upstream.hostname, port: upstream.port, method: req.method, path: url, headers: req.headers, agent },
+        {
+          host: upstream.hostname,
+          port: upstream.port,
+          method: req.method,
+          path: url,
+          headers: req.headers,
+          agent,
+        },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => resolve({ status: response.statusCode ?? 502, headers: response.headers, body: Buffer.concat(chunks) }));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 502,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
           response.on('error', reject);
         },
       );
@@ -73,7 +89,12 @@ export async function startFront(target: string, port = 0): Promise<Front> {
   }
 
   // The stretched listing: page p of k × P pages answers with real page ((p - 1) mod P) + 1.
-  async function stretched(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<number> {
+  async function stretched(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<number> {
     const page = Math.max(1, Number(query.get('page')) || 1);
     const draw = Math.max(1, Number(query.get('draw')) || 9);
     const rest = new URLSearchParams(query);
@@ -117,7 +138,15 @@ export async function startFront(target: string, port = 0): Promise<Front> {
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     const video = isVideo(url);
-    const entry: FrontEntry = { method: req.method ?? 'GET', url, status: 0, bytes: 0, type: '', start: Date.now(), end: 0 };
+    const entry: FrontEntry = {
+      method: req.method ?? 'GET',
+      url,
+      status: 0,
+      bytes: 0,
+      type: '',
+      start: Date.now(),
+      end: 0,
+    };
     entries.push(entry);
     if (!video) {
       openCount += 1;
@@ -152,7 +181,14 @@ export async function startFront(target: string, port = 0): Promise<Front> {
     }
 
     const request = http.request(
-      { host: upstream.hostname, port: upstream.port, method: req.method, path: url, headers: req.headers, agent },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: url,
+        headers: req.headers,
+        agent,
+      },
       (response) => {
         res.writeHead(response.statusCode ?? 502, response.headers);
         response.on('data', (chunk: Buffer) => {

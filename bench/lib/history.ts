@@ -48,11 +48,23 @@ function fromMarkdown(text: string): Figures | null {
     const [group, measure, app, baseline, value, goal, status] = cells;
     // Before the JSON, the scrolling rows' baseline was an idle page, not the reference lists.
     if (group !== 'Start-up' && group !== 'Size') continue;
-    rows.push({ group, measure, app, baseline, value, goal, status: status.replace(/\*/g, '') as Row['status'] });
+    rows.push({
+      group,
+      measure,
+      app,
+      baseline,
+      value,
+      goal,
+      status: status.replace(/\*/g, '') as Row['status'],
+    });
   }
   if (rows.length === 0) return null;
   const header = /Measured ([\d-]+ [\d:]+) UTC on (.*?), tree at (\S+?),/.exec(text);
-  return figuresOf(rows, { measured: header?.[1] ?? 'unknown', machine: header?.[2] ?? 'unknown', commit: header?.[3] ?? 'unknown' });
+  return figuresOf(rows, {
+    measured: header?.[1] ?? 'unknown',
+    machine: header?.[2] ?? 'unknown',
+    commit: header?.[3] ?? 'unknown',
+  });
 }
 
 export async function readLast(markdownPath: string): Promise<Figures | null> {

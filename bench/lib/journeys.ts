@@ -24,7 +24,10 @@ export async function settled(locator: Locator): Promise<void> {
 }
 
 export async function refreshingGone(page: Page): Promise<void> {
-  await page.getByRole('progressbar', { name: 'Refreshing' }).first().waitFor({ state: 'detached', timeout: 90_000 });
+  await page
+    .getByRole('progressbar', { name: 'Refreshing' })
+    .first()
+    .waitFor({ state: 'detached', timeout: 90_000 });
 }
 
 export async function openHome(page: Page, url: string, front: Front, quietMs = 1500): Promise<void> {
@@ -35,7 +38,9 @@ export async function openHome(page: Page, url: string, front: Front, quietMs = 
 }
 
 export async function stopWatching(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __bench: { stopWatching(): void } }).__bench.stopWatching());
+  await page.evaluate(() =>
+    (window as unknown as { __bench: { stopWatching(): void } }).__bench.stopWatching(),
+  );
 }
 
 // "N of M Items Displayed" in the search status line.
@@ -113,7 +118,12 @@ export async function detailCycle(page: Page): Promise<void> {
 
 // One pull to refresh from the top of the feed, until the feed has loaded again. The refresh has
 // begun once the service is asked something new (the spinner may come and go between two looks).
-export async function refreshCycle(page: Page, cdp: CDPSession, front: Front, quietMs: number): Promise<void> {
+export async function refreshCycle(
+  page: Page,
+  cdp: CDPSession,
+  front: Front,
+  quietMs: number,
+): Promise<void> {
   await scrollToTop(page);
   const asked = front.log().length;
   await pullDown(cdp);
@@ -125,7 +135,11 @@ export async function refreshCycle(page: Page, cdp: CDPSession, front: Front, qu
 
 // `objects`: the JS objects' bytes (no compiled code) before the first counted cycle and after
 // the last.
-export type HeapTrack = { checkpoints: { cycle: number; heap: number }[]; rest: number[]; objects: [number, number] };
+export type HeapTrack = {
+  checkpoints: { cycle: number; heap: number }[];
+  rest: number[];
+  objects: [number, number];
+};
 
 // The heap after garbage collection at rest (three looks, for the noise), then every `every`
 // cycles up to `cycles`, after `warmup` cycles that are not counted.

@@ -14,7 +14,11 @@ function cpuTimes(): CpuTimes | null {
     const fields = line.trim().split(/\s+/).slice(1).map(Number);
     // user nice system idle iowait irq softirq steal guest guest_nice (guest time is in user already)
     const [user, nice, system, idle, iowait, irq, softirq, steal] = fields;
-    return { total: user + nice + system + idle + iowait + irq + softirq + (steal ?? 0), idle: idle + iowait, steal: steal ?? 0 };
+    return {
+      total: user + nice + system + idle + iowait + irq + softirq + (steal ?? 0),
+      idle: idle + iowait,
+      steal: steal ?? 0,
+    };
   } catch {
     return null;
   }
@@ -28,7 +32,14 @@ function busyBetween(a: CpuTimes | null, b: CpuTimes | null): { busy: number; st
   return { busy: (total - (b.idle - a.idle) - steal) / total, steal: steal / total };
 }
 
-export type Sample = { at: number; load1: number; busy: number; steal: number; cpuWait: number; ioWait: number };
+export type Sample = {
+  at: number;
+  load1: number;
+  busy: number;
+  steal: number;
+  cpuWait: number;
+  ioWait: number;
+};
 
 // The kernel's pressure stall total for `kind` ("some" line, in µs), when it keeps one.
 function pressureTotal(kind: 'cpu' | 'io'): number {
@@ -44,7 +55,11 @@ export type MachineInfo = { cpus: number; model: string; memoryGb: number };
 
 export function machineInfo(): MachineInfo {
   const cpus = os.cpus();
-  return { cpus: cpus.length, model: cpus[0]?.model?.trim() || 'unknown CPU', memoryGb: Math.round(os.totalmem() / 2 ** 30) };
+  return {
+    cpus: cpus.length,
+    model: cpus[0]?.model?.trim() || 'unknown CPU',
+    memoryGb: Math.round(os.totalmem() / 2 ** 30),
+  };
 }
 
 export type Phase = { name: string; from: number; to: number };
@@ -132,7 +147,10 @@ export function loadNow(): number[] {
 // Waits until the CPUs have been less than `busyBelow` busy over a couple of seconds (the other
 // work on the machine, not ours: nothing of the bench runs meanwhile), or `maxMs` passed. Gives
 // the time waited and the share busy when it stopped.
-export async function waitForQuiet(busyBelow: number, maxMs: number): Promise<{ waitedMs: number; busy: number }> {
+export async function waitForQuiet(
+  busyBelow: number,
+  maxMs: number,
+): Promise<{ waitedMs: number; busy: number }> {
   const began = Date.now();
   for (;;) {
     const a = cpuTimes();

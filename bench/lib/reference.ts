@@ -34,7 +34,8 @@ export function referenceItems(serviceUrl: string): Item[] {
     .filter((post) => typeof post.posterurl === 'string' && post.posterurl.startsWith(posters))
     .map((post) => {
       const shows = Array.isArray(post.shows) ? post.shows : [];
-      const show = shows[0] && typeof shows[0] === 'object' && !Array.isArray(shows[0]) ? plain(shows[0].title) : '';
+      const show =
+        shows[0] && typeof shows[0] === 'object' && !Array.isArray(shows[0]) ? plain(shows[0].title) : '';
       return {
         title: plain(post.title) || 'Untitled',
         show: show || 'CorvaleTV',
@@ -57,13 +58,17 @@ async function openList(page: Page, url: string, front: Front): Promise<void> {
   await page.goto(url);
   await waitForMarks(page, ['content']);
   await front.settleWith(() => pageIdle(page), 1000, 60_000);
-  await page.evaluate(() => (window as unknown as { __bench: { stopWatching(): void } }).__bench.stopWatching());
+  await page.evaluate(() =>
+    (window as unknown as { __bench: { stopWatching(): void } }).__bench.stopWatching(),
+  );
 }
 
 // Every part of a long list drawn once (its pictures fetched and decoded), as the app's search
 // list is after paging through "LOAD MORE"; then back to the top.
 async function visitAll(page: Page, front: Front): Promise<void> {
-  const height = await page.evaluate(() => document.querySelector<HTMLElement>('[data-bench-scroller]')?.scrollHeight ?? 0);
+  const height = await page.evaluate(
+    () => document.querySelector<HTMLElement>('[data-bench-scroller]')?.scrollHeight ?? 0,
+  );
   for (let top = 0; top < height; top += 600) {
     await page.evaluate((to) => {
       const element = document.querySelector<HTMLElement>('[data-bench-scroller]');
@@ -85,7 +90,11 @@ async function findScroller(page: Page): Promise<void> {
     let best: HTMLElement | null = null;
     for (const candidate of document.querySelectorAll<HTMLElement>('*')) {
       const overflow = getComputedStyle(candidate).overflowY;
-      if ((overflow !== 'auto' && overflow !== 'scroll') || candidate.scrollHeight <= candidate.clientHeight + 10) continue;
+      if (
+        (overflow !== 'auto' && overflow !== 'scroll') ||
+        candidate.scrollHeight <= candidate.clientHeight + 10
+      )
+        continue;
       if (!best || candidate.clientHeight > best.clientHeight) best = candidate;
     }
     best?.setAttribute('data-bench-scroller', '');
@@ -111,7 +120,12 @@ function cardHeight(page: Page): Promise<number> {
 }
 
 // The feed's reference scrolled from its top by `distance` px (the home's distance in the same round).
-export async function referenceFeed(baseUrl: string, front: Front, serviceUrl: string, distance: number): Promise<RefScroll> {
+export async function referenceFeed(
+  baseUrl: string,
+  front: Front,
+  serviceUrl: string,
+  distance: number,
+): Promise<RefScroll> {
   const profile = await openProfile(referenceMarks(serviceUrl));
   try {
     const { page, cdp } = await profile.page(1);
@@ -127,7 +141,12 @@ export async function referenceFeed(baseUrl: string, front: Front, serviceUrl: s
 }
 
 // The search list's reference with `count` cards, scrolled in the same stretches as the app's.
-export async function referenceResults(baseUrl: string, front: Front, serviceUrl: string, count: number): Promise<RefScroll> {
+export async function referenceResults(
+  baseUrl: string,
+  front: Front,
+  serviceUrl: string,
+  count: number,
+): Promise<RefScroll> {
   const profile = await openProfile(referenceMarks(serviceUrl));
   try {
     const { page, cdp } = await profile.page(1);

@@ -13,7 +13,10 @@ const OUT = path.join(WORK, 'renders');
 
 export type Scenario = ScenarioCounts & { name: string };
 // Scenario → component → the counts held steady.
-export type Recorded = Record<string, Record<string, Pick<Counts, 'instances' | 'renders' | 'changes' | 'repeats'>>>;
+export type Recorded = Record<
+  string,
+  Record<string, Pick<Counts, 'instances' | 'renders' | 'changes' | 'repeats'>>
+>;
 
 export async function runRenderCounts(): Promise<Scenario[]> {
   await fs.rm(OUT, { recursive: true, force: true });
@@ -37,7 +40,8 @@ export async function runRenderCounts(): Promise<Scenario[]> {
     throw new Error(`The render counts failed (jest exit ${code}); see ${logFile}\n${tail}`);
   }
   const scenarios: Scenario[] = [];
-  for (const name of names.sort()) scenarios.push(JSON.parse(await fs.readFile(path.join(OUT, name), 'utf8')));
+  for (const name of names.sort())
+    scenarios.push(JSON.parse(await fs.readFile(path.join(OUT, name), 'utf8')));
   return scenarios;
 }
 
@@ -45,7 +49,9 @@ export function toRecorded(scenarios: Scenario[]): Recorded {
   const recorded: Recorded = {};
   for (const scenario of scenarios) {
     recorded[scenario.name] = {};
-    for (const [component, counts] of Object.entries(scenario.components).sort(([a], [b]) => a.localeCompare(b))) {
+    for (const [component, counts] of Object.entries(scenario.components).sort(([a], [b]) =>
+      a.localeCompare(b),
+    )) {
       const { instances, renders, changes, repeats } = counts;
       recorded[scenario.name][component] = { instances, renders, changes, repeats };
     }
@@ -68,7 +74,10 @@ export async function writeRecorded(recorded: Recorded): Promise<void> {
 export type Drift = { scenario: string; component: string; was: number; now: number };
 
 // Renders that grew (a fault to look at) and that fell (an improvement to record).
-export function compareRecorded(recorded: Recorded, now: Recorded): { grew: Drift[]; fell: Drift[]; missing: string[] } {
+export function compareRecorded(
+  recorded: Recorded,
+  now: Recorded,
+): { grew: Drift[]; fell: Drift[]; missing: string[] } {
   const grew: Drift[] = [];
   const fell: Drift[] = [];
   const missing: string[] = [];
@@ -86,12 +95,15 @@ export function compareRecorded(recorded: Recorded, now: Recorded): { grew: Drif
 // A card may draw at most twice for each new thing it shows (mounting counts as one).
 export const RENDERS_PER_CHANGE = 2;
 
-export function worstCard(scenarios: Scenario[]): { scenario: string; component: string; perChange: number } | null {
+export function worstCard(
+  scenarios: Scenario[],
+): { scenario: string; component: string; perChange: number } | null {
   let worst: { scenario: string; component: string; perChange: number } | null = null;
   for (const scenario of scenarios) {
     for (const [component, counts] of Object.entries(scenario.components)) {
       if (counts.kind !== 'card') continue;
-      if (!worst || counts.worstPerChange > worst.perChange) worst = { scenario: scenario.name, component, perChange: counts.worstPerChange };
+      if (!worst || counts.worstPerChange > worst.perChange)
+        worst = { scenario: scenario.name, component, perChange: counts.worstPerChange };
     }
   }
   return worst;

@@ -42,9 +42,11 @@ function cell(text: string): string {
 }
 
 export function markdownTable(rows: Row[]): string {
-  const head = '| Group | Measure | App | Baseline | Ratio / count | Goal | Status |\n|---|---|---|---|---|---|---|';
-  const body = rows.map((row) =>
-    `| ${[row.group, row.measure, row.app, row.baseline, row.value, row.goal, row.status ? `**${row.status}**` : ''].map(cell).join(' | ')} |`,
+  const head =
+    '| Group | Measure | App | Baseline | Ratio / count | Goal | Status |\n|---|---|---|---|---|---|---|';
+  const body = rows.map(
+    (row) =>
+      `| ${[row.group, row.measure, row.app, row.baseline, row.value, row.goal, row.status ? `**${row.status}**` : ''].map(cell).join(' | ')} |`,
   );
   return [head, ...body].join('\n');
 }
@@ -53,9 +55,21 @@ export function markdownTable(rows: Row[]): string {
 export function textTable(rows: Row[]): string {
   const columns: (keyof Row)[] = ['group', 'measure', 'app', 'baseline', 'value', 'goal', 'status'];
   const titles: Record<keyof Row, string> = {
-    group: 'Group', measure: 'Measure', app: 'App', baseline: 'Baseline', value: 'Ratio/count', goal: 'Goal', status: 'Status',
+    group: 'Group',
+    measure: 'Measure',
+    app: 'App',
+    baseline: 'Baseline',
+    value: 'Ratio/count',
+    goal: 'Goal',
+    status: 'Status',
   };
-  const widths = columns.map((column) => Math.max(titles[column].length, ...rows.map((row) => row[column].length)));
+  const widths = columns.map((column) =>
+    Math.max(titles[column].length, ...rows.map((row) => row[column].length)),
+  );
   const line = (values: string[]) => values.map((value, i) => value.padEnd(widths[i])).join('  ');
-  return [line(columns.map((c) => titles[c])), line(widths.map((w) => '-'.repeat(w))), ...rows.map((row) => line(columns.map((c) => row[c])))].join('\n');
+  return [
+    line(columns.map((c) => titles[c])),
+    line(widths.map((w) => '-'.repeat(w))),
+    ...rows.map((row) => line(columns.map((c) => row[c]))),
+  ].join('\n');
 }

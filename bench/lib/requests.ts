@@ -54,7 +54,8 @@ export function checkStartRequests(summary: RequestSummary): RequestCheck {
     if (times !== expected) wrong.push(`${url} ×${times} (expected ×${expected})`);
   }
   for (const path of ONCE_PER_START) {
-    if (!Object.keys(summary.api).some((url) => url.split('?')[0] === path)) wrong.push(`${path} never asked`);
+    if (!Object.keys(summary.api).some((url) => url.split('?')[0] === path))
+      wrong.push(`${path} never asked`);
   }
   return { ok: wrong.length === 0, wrong };
 }
@@ -63,7 +64,8 @@ export function checkStartRequests(summary: RequestSummary): RequestCheck {
 export function twiceDownloaded(summaries: RequestSummary[]): string[] {
   const times = new Map<string, number>();
   for (const summary of summaries) {
-    for (const [url, count] of Object.entries(summary.pictures)) times.set(url, (times.get(url) ?? 0) + count);
+    for (const [url, count] of Object.entries(summary.pictures))
+      times.set(url, (times.get(url) ?? 0) + count);
   }
   return [...times].filter(([, count]) => count > 1).map(([url, count]) => `${url} ×${count}`);
 }

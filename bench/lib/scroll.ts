@@ -27,7 +27,9 @@ export type ScrollResult = FrameStats & {
 const NO_BUSY: Busy = { task: 0, script: 0, style: 0, layout: 0, thread: 0 };
 
 async function counters(cdp: CDPSession): Promise<Busy> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
   return {
     task: value('TaskDuration'),
@@ -52,7 +54,13 @@ function addBusy(a: Busy, b: Busy, sign = 1): Busy {
 export function busyPer1000(result: Pick<ScrollResult, 'busy' | 'distance'>): Busy {
   const scale = result.distance > 0 ? 1000 / result.distance : Number.NaN;
   const { task, script, style, layout, thread } = result.busy;
-  return { task: task * scale, script: script * scale, style: style * scale, layout: layout * scale, thread: thread * scale };
+  return {
+    task: task * scale,
+    script: script * scale,
+    style: style * scale,
+    layout: layout * scale,
+    thread: thread * scale,
+  };
 }
 
 type Scroller = { top: number; height: number; client: number; x: number; y: number };
@@ -74,7 +82,11 @@ async function scroller(page: Page): Promise<Scroller | null> {
       let best: HTMLElement | null = null;
       for (const candidate of document.querySelectorAll<HTMLElement>('*')) {
         const overflow = getComputedStyle(candidate).overflowY;
-        if ((overflow !== 'auto' && overflow !== 'scroll') || candidate.scrollHeight <= candidate.clientHeight + 10) continue;
+        if (
+          (overflow !== 'auto' && overflow !== 'scroll') ||
+          candidate.scrollHeight <= candidate.clientHeight + 10
+        )
+          continue;
         const rect = candidate.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
         if (!best || candidate.clientHeight > best.clientHeight) best = candidate;
@@ -102,21 +114,44 @@ const FRAME_MS = 16;
 // Shorter touch moves than this are taps to the page (a drag starts at about 10 px; with margin).
 const MIN_STROKE_PX = 40;
 
-async function stroke(cdp: CDPSession, x: number, from: number, distance: number, speed: number): Promise<void> {
+async function stroke(
+  cdp: CDPSession,
+  x: number,
+  from: number,
+  distance: number,
+  speed: number,
+): Promise<void> {
   const moves = Math.max(2, Math.round(distance / ((speed * FRAME_MS) / 1000)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let i = 1; i <= moves; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.round(from - (distance * i) / moves) }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from - (distance * i) / moves) }],
+    });
     await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
   }
   await new Promise((resolve) => setTimeout(resolve, 60));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-type Run = { deltas: number[]; distance: number; reachedEnd: boolean; durationMs: number; longTaskMs: number; busy: Busy };
+type Run = {
+  deltas: number[];
+  distance: number;
+  reachedEnd: boolean;
+  durationMs: number;
+  longTaskMs: number;
+  busy: Busy;
+};
 
 // Scrolls down by `distance` (to the end when not given), recording frames meanwhile.
-async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefined, step: number, speed: number, maxMs: number): Promise<Run> {
+async function scrollDown(
+  page: Page,
+  cdp: CDPSession,
+  distance: number | undefined,
+  step: number,
+  speed: number,
+  maxMs: number,
+): Promise<Run> {
   const first = await scroller(page);
   if (!first) throw new Error('Nothing on the page scrolls');
   await page.evaluate(() => {
@@ -150,9 +185,19 @@ async function scrollDown(page: Page, cdp: CDPSession, distance: number | undefi
   const busy = addBusy(await counters(cdp), before, -1);
   const { frames, longTaskMs } = await page.evaluate(() => {
     const bench = (window as unknown as BenchWindow).__bench;
-    return { frames: bench.stopFrames(), longTaskMs: bench.longTasks.reduce((sum, [, duration]) => sum + duration, 0) };
+    return {
+      frames: bench.stopFrames(),
+      longTaskMs: bench.longTasks.reduce((sum, [, duration]) => sum + duration, 0),
+    };
   });
-  return { deltas: deltasOf(frames), distance: state.top - first.top, reachedEnd, durationMs, longTaskMs, busy };
+  return {
+    deltas: deltasOf(frames),
+    distance: state.top - first.top,
+    reachedEnd,
+    durationMs,
+    longTaskMs,
+    busy,
+  };
 }
 
 export type ScrollOptions = { step?: number; speed?: number; maxMs?: number };
@@ -167,7 +212,14 @@ export async function scrollTopToBottom(
   { step = STEP, speed = SPEED, maxMs = 120_000, distance }: ScrollOptions & { distance?: number } = {},
 ): Promise<ScrollResult> {
   const run = await scrollDown(page, cdp, distance, step, speed, maxMs);
-  return { ...frameStats(run.deltas), distance: run.distance, reachedEnd: run.reachedEnd, durationMs: run.durationMs, longTaskMs: run.longTaskMs, busy: run.busy };
+  return {
+    ...frameStats(run.deltas),
+    distance: run.distance,
+    reachedEnd: run.reachedEnd,
+    durationMs: run.durationMs,
+    longTaskMs: run.longTaskMs,
+    busy: run.busy,
+  };
 }
 
 // A very long list: `stretches` stretches of `length` pixels spread from its top to its end
@@ -176,7 +228,12 @@ export async function scrollTopToBottom(
 export async function scrollStretches(
   page: Page,
   cdp: CDPSession,
-  { stretches = 3, length = 8000, step = STEP, speed = SPEED }: ScrollOptions & { stretches?: number; length?: number } = {},
+  {
+    stretches = 3,
+    length = 8000,
+    step = STEP,
+    speed = SPEED,
+  }: ScrollOptions & { stretches?: number; length?: number } = {},
 ): Promise<ScrollResult> {
   const runs: Run[] = [];
   const first = await scroller(page);
@@ -216,7 +273,11 @@ export async function idleFrames(page: Page, ms: number): Promise<FrameStats> {
 // few percent, whatever else runs.
 export type ScrollPasses = { throttled: ScrollResult; full: ScrollResult };
 
-export async function twoPasses(page: Page, cdp: CDPSession, pass: () => Promise<ScrollResult>): Promise<ScrollPasses> {
+export async function twoPasses(
+  page: Page,
+  cdp: CDPSession,
+  pass: () => Promise<ScrollResult>,
+): Promise<ScrollPasses> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const throttled = await pass();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

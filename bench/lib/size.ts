@@ -5,7 +5,12 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export type WebSize = { files: number; raw: number; gzip: number; start: { files: number; raw: number; gzip: number } };
+export type WebSize = {
+  files: number;
+  raw: number;
+  gzip: number;
+  start: { files: number; raw: number; gzip: number };
+};
 
 async function filesIn(dir: string, extension: string): Promise<string[]> {
   const names = await fs.readdir(dir).catch(() => [] as string[]);
@@ -16,7 +21,9 @@ export async function webSize(out: string): Promise<WebSize> {
   const files = await filesIn(path.join(out, '_expo', 'static', 'js', 'web'), '.js');
   if (files.length === 0) throw new Error(`No web JS in ${out}`);
   const page = await fs.readFile(path.join(out, 'index.html'), 'utf8');
-  const atStart = new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => path.join(out, match[1])));
+  const atStart = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => path.join(out, match[1])),
+  );
   const size = { files: files.length, raw: 0, gzip: 0, start: { files: 0, raw: 0, gzip: 0 } };
   for (const file of files) {
     const bytes = await fs.readFile(file);

@@ -38,7 +38,12 @@ export type Session = {
   close(): Promise<void>;
 };
 
-async function oneStart(page: Page, options: StartOptions, settle: boolean, beforeSettle?: () => void | Promise<void>): Promise<StartResult> {
+async function oneStart(
+  page: Page,
+  options: StartOptions,
+  settle: boolean,
+  beforeSettle?: () => void | Promise<void>,
+): Promise<StartResult> {
   options.front.resetLog();
   options.service.resetRequests();
   const began = Date.now();
@@ -88,7 +93,9 @@ export type ColdAndWarmOptions<T> = StartOptions & {
   afterWarm?: (page: Page, cdp: CDPSession) => Promise<T>;
 };
 
-export async function coldAndWarm<T = undefined>(options: ColdAndWarmOptions<T>): Promise<StartPair<T | undefined>> {
+export async function coldAndWarm<T = undefined>(
+  options: ColdAndWarmOptions<T>,
+): Promise<StartPair<T | undefined>> {
   const session = await openSession(options);
   try {
     const cold = await session.start(true, options.afterColdMarks);

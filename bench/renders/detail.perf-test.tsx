@@ -21,7 +21,9 @@ jest.mock('expo-router', () => {
 });
 jest.mock('@/support/image-files', () => require('./pictures').pictureFilesModule());
 jest.mock('@/views/detail/reusable-modal', () =>
-  require('./tally').instrument(jest.requireActual('@/views/detail/reusable-modal'), { ReusableModal: 'detail' }),
+  require('./tally').instrument(jest.requireActual('@/views/detail/reusable-modal'), {
+    ReusableModal: 'detail',
+  }),
 );
 jest.mock('@/views/detail/show-logo', () =>
   require('./tally').instrument(jest.requireActual('@/views/detail/show-logo'), { ShowLogo: 'detail' }),
@@ -40,7 +42,8 @@ let post: PostItemData;
 
 const commits: Record<Phase | 'mount', number> = { mount: 0, open: 0, close: 0 };
 let currentPhase: Phase | 'mount' = 'mount';
-const runs: { commits: Record<Phase, number>; components: Record<Phase, Record<string, tally.Counts>> }[] = [];
+const runs: { commits: Record<Phase, number>; components: Record<Phase, Record<string, tally.Counts>> }[] =
+  [];
 
 function enter(next: Phase | 'mount'): void {
   currentPhase = next;
@@ -52,7 +55,11 @@ function Holder({ item }: { item: PostItemData }) {
   const [visible, setVisible] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open the post" onPress={() => setVisible(true)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open the post"
+        onPress={() => setVisible(true)}
+      >
         <Text>{item.title}</Text>
       </Pressable>
       <ReusableModal visible={visible} onClose={() => setVisible(false)} item={item} />
@@ -61,7 +68,8 @@ function Holder({ item }: { item: PostItemData }) {
 }
 
 beforeAll(async () => {
-  if (!SERVICE_URL) throw new Error('BENCH_RENDER_SERVICE_URL is not set: run with -c bench/jest.perf.config.js');
+  if (!SERVICE_URL)
+    throw new Error('BENCH_RENDER_SERVICE_URL is not set: run with -c bench/jest.perf.config.js');
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = SERVICE_URL;
   countFetches();
   renderLikeTheApp();
@@ -73,7 +81,9 @@ beforeAll(async () => {
   // The newest post that plays natively and belongs to a show.
   const answer = await fetch(`${SERVICE_URL}/mobile/posts?page=1&draw=50&platform=android`);
   const { items } = (await answer.json()) as { items: PostItemData[] };
-  post = items.find((item) => /^http/.test(String(item.videourl)) && Array.isArray(item.shows) && item.shows.length > 0)!;
+  post = items.find(
+    (item) => /^http/.test(String(item.videourl)) && Array.isArray(item.shows) && item.shows.length > 0,
+  )!;
   if (!post) throw new Error('No natively played post with a show in the catalogue');
 });
 

@@ -58,13 +58,19 @@ export function countFetches(): void {
     new Promise<Response>((resolve, reject) => {
       open += 1;
       lastChange = Date.now();
-      const ready = real(input, init).then(
-        async (response): Promise<Outcome> => {
+      const ready = real(input, init)
+        .then(async (response): Promise<Outcome> => {
           const empty = [101, 204, 205, 304].includes(response.status);
           const body = empty ? null : await response.arrayBuffer();
-          return { response: new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers }) };
-        },
-      ).catch((error: unknown): Outcome => ({ error }));
+          return {
+            response: new Response(body, {
+              status: response.status,
+              statusText: response.statusText,
+              headers: response.headers,
+            }),
+          };
+        })
+        .catch((error: unknown): Outcome => ({ error }));
       held.push({
         ready,
         deliver(outcome) {

@@ -42,34 +42,50 @@ jest.mock('@/views/cards/show-card', () =>
   require('./tally').instrument(jest.requireActual('@/views/cards/show-card'), { ShowCard: 'card' }),
 );
 jest.mock('@/views/cards/section-header', () =>
-  require('./tally').instrument(jest.requireActual('@/views/cards/section-header'), { SectionHeader: 'header' }),
+  require('./tally').instrument(jest.requireActual('@/views/cards/section-header'), {
+    SectionHeader: 'header',
+  }),
 );
 jest.mock('@/views/home/ad-banner', () =>
   require('./tally').instrument(jest.requireActual('@/views/home/ad-banner'), { AdBanner: 'section' }),
 );
 jest.mock('@/views/home/report-headlines', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/report-headlines'), { ReportHeadlines: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/home/report-headlines'), {
+    ReportHeadlines: 'section',
+  }),
 );
 jest.mock('@/views/home/featured-slider', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/featured-slider'), { FeaturedSlider: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/home/featured-slider'), {
+    FeaturedSlider: 'section',
+  }),
 );
 jest.mock('@/views/home/featured-collection', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/featured-collection'), { FeaturedCollection: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/home/featured-collection'), {
+    FeaturedCollection: 'section',
+  }),
 );
 jest.mock('@/views/shows/shows-grid', () =>
   require('./tally').instrument(jest.requireActual('@/views/shows/shows-grid'), { Shows: 'section' }),
 );
 jest.mock('@/views/home/corvale-report-feed', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/corvale-report-feed'), { CorvaleReportFeed: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/home/corvale-report-feed'), {
+    CorvaleReportFeed: 'section',
+  }),
 );
 jest.mock('@/views/home/recently-added', () =>
-  require('./tally').instrument(jest.requireActual('@/views/home/recently-added'), { RecentlyAdded: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/home/recently-added'), {
+    RecentlyAdded: 'section',
+  }),
 );
 jest.mock('@/views/player/video-player', () =>
-  require('./tally').instrument(jest.requireActual('@/views/player/video-player'), { VideoPlayer: 'section' }),
+  require('./tally').instrument(jest.requireActual('@/views/player/video-player'), {
+    VideoPlayer: 'section',
+  }),
 );
 jest.mock('@/views/detail/reusable-modal', () =>
-  require('./tally').instrument(jest.requireActual('@/views/detail/reusable-modal'), { ReusableModal: 'detail' }),
+  require('./tally').instrument(jest.requireActual('@/views/detail/reusable-modal'), {
+    ReusableModal: 'detail',
+  }),
 );
 
 const PHASES = ['cold start', 'load more'] as const;
@@ -81,7 +97,8 @@ let pictures: typeof import('./pictures');
 
 const commits: Record<Phase, number> = { 'cold start': 0, 'load more': 0 };
 let currentPhase: Phase = 'cold start';
-const runs: { commits: Record<Phase, number>; components: Record<Phase, Record<string, tally.Counts>> }[] = [];
+const runs: { commits: Record<Phase, number>; components: Record<Phase, Record<string, tally.Counts>> }[] =
+  [];
 
 function enter(next: Phase): void {
   currentPhase = next;
@@ -89,7 +106,8 @@ function enter(next: Phase): void {
 }
 
 beforeAll(() => {
-  if (!SERVICE_URL) throw new Error('BENCH_RENDER_SERVICE_URL is not set: run with -c bench/jest.perf.config.js');
+  if (!SERVICE_URL)
+    throw new Error('BENCH_RENDER_SERVICE_URL is not set: run with -c bench/jest.perf.config.js');
   process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL = SERVICE_URL;
   countFetches();
   renderLikeTheApp();

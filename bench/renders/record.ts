@@ -26,5 +26,8 @@ export const RENDERS_OUT = path.join(
 
 export function writeScenario(name: string, counts: ScenarioCounts): void {
   mkdirSync(RENDERS_OUT, { recursive: true });
-  writeFileSync(path.join(RENDERS_OUT, `${name.replace(/[^a-z0-9]+/gi, '-')}.json`), JSON.stringify({ name, ...counts }, null, 2));
+  writeFileSync(
+    path.join(RENDERS_OUT, `${name.replace(/[^a-z0-9]+/gi, '-')}.json`),
+    JSON.stringify({ name, ...counts }, null, 2),
+  );
 }

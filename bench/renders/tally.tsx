@@ -40,23 +40,26 @@ export function phase(name: string): void {
 
 function describe(value: unknown): string {
   const seen = new WeakSet<object>();
-  return JSON.stringify(value, (key, item: unknown) => {
-    if (typeof item === 'function') return 'ƒ';
-    if (typeof item === 'symbol') return String(item);
-    if (item && typeof item === 'object') {
-      const element = item as { $$typeof?: symbol; type?: unknown; key?: unknown; props?: unknown };
-      if (typeof element.$$typeof === 'symbol') {
-        const type = element.type as { displayName?: string; name?: string } | string | undefined;
-        const name = typeof type === 'string' ? type : (type?.displayName ?? type?.name ?? String(element.$$typeof));
-        return { type: name, key: element.key ?? null, props: element.props };
+  return (
+    JSON.stringify(value, (key, item: unknown) => {
+      if (typeof item === 'function') return 'ƒ';
+      if (typeof item === 'symbol') return String(item);
+      if (item && typeof item === 'object') {
+        const element = item as { $$typeof?: symbol; type?: unknown; key?: unknown; props?: unknown };
+        if (typeof element.$$typeof === 'symbol') {
+          const type = element.type as { displayName?: string; name?: string } | string | undefined;
+          const name =
+            typeof type === 'string' ? type : (type?.displayName ?? type?.name ?? String(element.$$typeof));
+          return { type: name, key: element.key ?? null, props: element.props };
+        }
+        // Refs point into the host tree: what they hold is not what was drawn.
+        if (key === 'ref' || (Object.keys(item).length === 1 && 'current' in item)) return 'ref';
+        if (seen.has(item)) return 'cycle';
+        seen.add(item);
       }
-      // Refs point into the host tree: what they hold is not what was drawn.
-      if (key === 'ref' || (Object.keys(item).length === 1 && 'current' in item)) return 'ref';
-      if (seen.has(item)) return 'cycle';
-      seen.add(item);
-    }
-    return item;
-  }) ?? 'undefined';
+      return item;
+    }) ?? 'undefined'
+  );
 }
 
 function record(id: number, component: string, kind: Kind, output: unknown): void {
@@ -120,7 +123,10 @@ function counted<P extends object>(Real: Component<P>, component: string, kind: 
 }
 
 // The module with the named function components counted; everything else as it was.
-export function instrument<M extends Record<string, unknown>>(actual: M, names: Partial<Record<keyof M, Kind>>): M {
+export function instrument<M extends Record<string, unknown>>(
+  actual: M,
+  names: Partial<Record<keyof M, Kind>>,
+): M {
   const result: Record<string, unknown> = { ...actual };
   for (const [name, kind] of Object.entries(names) as [string, Kind][]) {
     const Real = actual[name];

@@ -36,7 +36,15 @@ describe('spread of per-round ratios', () => {
 });
 
 describe("the last run's figures", () => {
-  const row = (group: string, measure: string, baseline: string, value: string): Row => ({ group, measure, app: '', baseline, value, goal: '', status: '' });
+  const row = (group: string, measure: string, baseline: string, value: string): Row => ({
+    group,
+    measure,
+    app: '',
+    baseline,
+    value,
+    goal: '',
+    status: '',
+  });
 
   it('keeps the first number of the baseline and ratio cells, by group and measure', () => {
     const figures = figuresOf(
@@ -47,15 +55,28 @@ describe("the last run's figures", () => {
       ],
       { measured: 'now', commit: 'abc', machine: 'm' },
     );
-    assert.deepEqual(figures.baseline, { 'Start-up — Cold, 300 ms answers: header drawn': 1129, 'Scrolling — Home: frames': 3.8 });
-    assert.deepEqual(figures.value, { 'Start-up — Cold, 300 ms answers: header drawn': 1.69, 'Requests — Cold start': 42 });
+    assert.deepEqual(figures.baseline, {
+      'Start-up — Cold, 300 ms answers: header drawn': 1129,
+      'Scrolling — Home: frames': 3.8,
+    });
+    assert.deepEqual(figures.value, {
+      'Start-up — Cold, 300 ms answers: header drawn': 1.69,
+      'Requests — Cold start': 42,
+    });
   });
 
   it('reads them back from the JSON beside the table, before the table itself', async () => {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-figures-'));
     const table = path.join(dir, 'results.md');
-    await writeFile(table, '| Group | Measure | App | Baseline | Ratio / count | Goal | Status |\n|---|---|---|---|---|---|---|\n| Start-up | X | 1 ms | 999 ms | 9× |  |  |\n');
-    const figures = figuresOf([row('Start-up', 'X', '700 ms', '1.5×')], { measured: 'then', commit: 'def', machine: 'm' });
+    await writeFile(
+      table,
+      '| Group | Measure | App | Baseline | Ratio / count | Goal | Status |\n|---|---|---|---|---|---|---|\n| Start-up | X | 1 ms | 999 ms | 9× |  |  |\n',
+    );
+    const figures = figuresOf([row('Start-up', 'X', '700 ms', '1.5×')], {
+      measured: 'then',
+      commit: 'def',
+      machine: 'm',
+    });
     await writeFigures(table, figures);
     assert.equal(jsonBeside(table), path.join(dir, 'results.json'));
     assert.deepEqual(await readLast(table), figures);
@@ -84,8 +105,14 @@ describe("the last run's figures", () => {
     assert.equal(last.measured, '2026-12-23 07:52');
     assert.equal(last.commit, '0d116d4');
     assert.equal(last.machine, '15 CPUs (AMD EPYC)');
-    assert.deepEqual(last.baseline, { 'Size — Android Hermes bundle': 2.6, 'Start-up — Warm, 300 ms answers: first section with content': 1270 });
-    assert.deepEqual(last.value, { 'Size — Android Hermes bundle': 1.734, 'Start-up — Warm, 300 ms answers: first section with content': 1.27 });
+    assert.deepEqual(last.baseline, {
+      'Size — Android Hermes bundle': 2.6,
+      'Start-up — Warm, 300 ms answers: first section with content': 1270,
+    });
+    assert.deepEqual(last.value, {
+      'Size — Android Hermes bundle': 1.734,
+      'Start-up — Warm, 300 ms answers: first section with content': 1.27,
+    });
   });
 
   it('has none when there was no last run', async () => {

@@ -49,7 +49,9 @@ function main(): void {
   const rows = [...totals].sort((a, b) => b[1] - a[1]);
   console.log(`${all} characters of JS`);
   for (const [part, size] of rows.slice(0, Number(countText))) {
-    console.log(`${(size / 1024).toFixed(1).padStart(8)} KB ${((size / all) * 100).toFixed(1).padStart(5)}%  ${part}`);
+    console.log(
+      `${(size / 1024).toFixed(1).padStart(8)} KB ${((size / all) * 100).toFixed(1).padStart(5)}%  ${part}`,
+    );
   }
 }
 

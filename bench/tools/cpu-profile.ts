@@ -23,13 +23,24 @@ import { CPU_THROTTLE, openProfile, waitForMarks } from '../lib/browser';
 import { WORK } from '../lib/build';
 import { catalogueTexts } from '../lib/content-texts';
 import { startFront } from '../lib/front';
-import { HEADER_SELECTOR, loadResults, openHome, scrollToTop, stopWatching, waitForResults } from '../lib/journeys';
+import {
+  HEADER_SELECTOR,
+  loadResults,
+  openHome,
+  scrollToTop,
+  stopWatching,
+  waitForResults,
+} from '../lib/journeys';
 import { scrollStretches, scrollTopToBottom } from '../lib/scroll';
 
 const OUT = path.join(WORK, 'app-web-maps');
 const FRONT_PORT = Number(process.env.BENCH_PROFILE_PORT) || 18930;
 
-type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
+type Node = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
 
 function partOf(source: string | null): string {
@@ -44,7 +55,8 @@ function partOf(source: string | null): string {
 
 function report(profile: Profile, consumer: SourceMapConsumer, bundleName: string): void {
   const self = new Map<number, number>();
-  for (let i = 0; i < profile.samples.length; i += 1) self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  for (let i = 0; i < profile.samples.length; i += 1)
+    self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0));
   const byFunction = new Map<string, number>();
   const byPart = new Map<string, number>();
   let total = 0;
@@ -56,9 +68,15 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
     let where = frame.functionName || '(anonymous)';
     let part = frame.url ? frame.url.replace(/^.*\//, '') : frame.functionName;
     if (frame.url.includes(bundleName)) {
-      const position = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+      const position = consumer.originalPositionFor({
+        line: frame.lineNumber + 1,
+        column: frame.columnNumber,
+      });
       part = partOf(position.source);
-      const file = (position.source ?? '?').replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '').replace(/\/dist\/|\/lib\/(module|commonjs)\//, '/');
+      const file = (position.source ?? '?')
+        .replace(/^.*node_modules\//, '')
+        .replace(/^(\.\.\/)+/, '')
+        .replace(/\/dist\/|\/lib\/(module|commonjs)\//, '/');
       where = `${position.name ?? frame.functionName ?? '?'} (${file}:${position.line})`;
     } else if (!frame.url) {
       part = `(${frame.functionName || 'program'})`;
@@ -69,7 +87,9 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
   const print = (title: string, map: Map<string, number>, count: number) => {
     console.log(`\n${title}`);
     for (const [key, time] of [...map].sort((a, b) => b[1] - a[1]).slice(0, count)) {
-      console.log(`${time.toFixed(0).padStart(7)} ms ${((time / total) * 100).toFixed(1).padStart(5)}%  ${key}`);
+      console.log(
+        `${time.toFixed(0).padStart(7)} ms ${((time / total) * 100).toFixed(1).padStart(5)}%  ${key}`,
+      );
     }
   };
   console.log(`${total.toFixed(0)} ms sampled`);
@@ -77,7 +97,14 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
   print('By function (self time):', byFunction, 25);
 }
 
-type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+};
 
 // Main-thread time by trace event (layout, style, paint, script...), nested time not counted
 // twice: a parent's time is its own minus its children's.
@@ -86,7 +113,8 @@ async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   const collect = (payload: { value: object[] }) => events.push(...(payload.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,toplevel',
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,toplevel',
     transferMode: 'ReportEvents',
   });
   const result = await work();
@@ -98,7 +126,14 @@ async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   cdp.off('Tracing.dataCollected', collect);
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   const onMain = events
-    .filter((event) => main && event.tid === main.tid && event.pid === main.pid && event.ph === 'X' && event.dur !== undefined)
+    .filter(
+      (event) =>
+        main &&
+        event.tid === main.tid &&
+        event.pid === main.pid &&
+        event.ph === 'X' &&
+        event.dur !== undefined,
+    )
     .map((event) => ({ ...event, ts: (event as unknown as { ts: number }).ts }))
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const selfTime = new Map<string, number>();
@@ -113,14 +148,21 @@ async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
   const total = [...selfTime.values()].reduce((sum, value) => sum + Math.max(0, value), 0);
   console.log(`\nMain thread by trace event (self time, ${(total / 1000).toFixed(0)} ms busy):`);
   for (const [name, time] of [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, 18)) {
-    console.log(`${(time / 1000).toFixed(0).padStart(7)} ms ${((time / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+    console.log(
+      `${(time / 1000).toFixed(0).padStart(7)} ms ${((time / total) * 100).toFixed(1).padStart(5)}%  ${name}`,
+    );
   }
   return result;
 }
 
-async function profiled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; profile: Profile }> {
-  if (process.argv.includes('--plain')) return { result: await work(), profile: { nodes: [], samples: [], timeDeltas: [] } };
-  if (process.argv.includes('--trace')) return { result: await traced(cdp, work), profile: { nodes: [], samples: [], timeDeltas: [] } };
+async function profiled<T>(
+  cdp: CDPSession,
+  work: () => Promise<T>,
+): Promise<{ result: T; profile: Profile }> {
+  if (process.argv.includes('--plain'))
+    return { result: await work(), profile: { nodes: [], samples: [], timeDeltas: [] } };
+  if (process.argv.includes('--trace'))
+    return { result: await traced(cdp, work), profile: { nodes: [], samples: [], timeDeltas: [] } };
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -133,7 +175,9 @@ async function main(): Promise<void> {
   const which = process.argv[2] ?? 'home-scroll';
   const dir = path.join(OUT, '_expo', 'static', 'js', 'web');
   const bundle = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith('.js'))!;
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap);
+  const consumer = new SourceMapConsumer(
+    JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap,
+  );
   const service = await start();
   const front = await startFront(service.url, FRONT_PORT);
   const web = await serveStatic(OUT);
@@ -149,7 +193,9 @@ async function main(): Promise<void> {
       await loadResults(first.page, 500);
       await scrollToTop(first.page);
       await first.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      const { result, profile: cpu } = await profiled(first.cdp, () => scrollStretches(first.page, first.cdp));
+      const { result, profile: cpu } = await profiled(first.cdp, () =>
+        scrollStretches(first.page, first.cdp),
+      );
       console.log(`search scroll: ${(result.slowShare * 100).toFixed(1)}% slow frames, p95 ${result.p95} ms`);
       report(cpu, consumer, bundle);
       return;
@@ -158,7 +204,9 @@ async function main(): Promise<void> {
     if (which === 'home-scroll') {
       await stopWatching(first.page);
       await first.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-      const { result, profile: cpu } = await profiled(first.cdp, () => scrollTopToBottom(first.page, first.cdp));
+      const { result, profile: cpu } = await profiled(first.cdp, () =>
+        scrollTopToBottom(first.page, first.cdp),
+      );
       console.log(`home scroll: ${(result.slowShare * 100).toFixed(1)}% slow frames, p95 ${result.p95} ms`);
       report(cpu, consumer, bundle);
       return;
@@ -179,7 +227,9 @@ async function main(): Promise<void> {
       await second.page.goto(`${web.url}/`, { waitUntil: 'commit' });
       return waitForMarks(second.page, ['header', 'content']);
     });
-    console.log(`${which}: header ${result.header?.toFixed(0)} ms, content ${result.content?.toFixed(0)} ms (${result.contentKind}: ${result.contentWhat})`);
+    console.log(
+      `${which}: header ${result.header?.toFixed(0)} ms, content ${result.content?.toFixed(0)} ms (${result.contentKind}: ${result.contentWhat})`,
+    );
     report(cpu, consumer, bundle);
   } finally {
     await profile.close();

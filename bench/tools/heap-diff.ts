@@ -38,7 +38,13 @@ type Parsed = {
 };
 
 // The shortest way from the roots to a node, over strong edges: what keeps it alive.
-function retainerPath(data: Snapshot, reverse: Int32Array[], distance: Int32Array, index: number, depth = 14): string {
+function retainerPath(
+  data: Snapshot,
+  reverse: Int32Array[],
+  distance: Int32Array,
+  index: number,
+  depth = 14,
+): string {
   const meta = data.snapshot.meta;
   const width = meta.node_fields.length;
   const nodeTypes = meta.node_types[0];
@@ -59,7 +65,8 @@ function retainerPath(data: Snapshot, reverse: Int32Array[], distance: Int32Arra
       const fromType = nodeTypes[data.nodes[from]];
       const fromName = data.strings[data.nodes[from + 1]];
       const nameOrIndex = data.edges[edge + 1];
-      const edgeName = type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : data.strings[nameOrIndex];
+      const edgeName =
+        type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : data.strings[nameOrIndex];
       chosen = from;
       label = `${fromType === 'closure' ? 'ƒ ' : ''}${fromName.slice(0, 40)}.${String(edgeName).slice(0, 30)}`;
       break;
@@ -81,7 +88,8 @@ function distances(data: Snapshot): Int32Array {
   const edgeTypes = meta.edge_types[0];
   const count = data.nodes.length / width;
   const firstEdge = new Int32Array(count + 1);
-  for (let n = 0; n < count; n += 1) firstEdge[n + 1] = firstEdge[n] + data.nodes[n * width + edgeCountAt] * edgeWidth;
+  for (let n = 0; n < count; n += 1)
+    firstEdge[n + 1] = firstEdge[n] + data.nodes[n * width + edgeCountAt] * edgeWidth;
   const distance = new Int32Array(count).fill(0x7fffffff);
   distance[0] = 0;
   const queue = new Int32Array(count);
@@ -111,7 +119,8 @@ function reverseEdges(data: Snapshot): Int32Array[] {
   let edge = 0;
   for (let i = 0; i < data.nodes.length; i += width) {
     const count = data.nodes[i + edgeCountAt];
-    for (let k = 0; k < count; k += 1, edge += edgeWidth) lists[data.edges[edge + toAt] / width].push(i, edge);
+    for (let k = 0; k < count; k += 1, edge += edgeWidth)
+      lists[data.edges[edge + toAt] / width].push(i, edge);
   }
   return lists.map((list) => Int32Array.from(list));
 }
@@ -127,13 +136,18 @@ async function snapshot(cdp: CDPSession): Promise<Parsed> {
   const fields = data.snapshot.meta.node_fields;
   const types = data.snapshot.meta.node_types[0];
   const width = fields.length;
-  const [typeAt, nameAt, sizeAt, idAt] = ['type', 'name', 'self_size', 'id'].map((field) => fields.indexOf(field));
+  const [typeAt, nameAt, sizeAt, idAt] = ['type', 'name', 'self_size', 'id'].map((field) =>
+    fields.indexOf(field),
+  );
   const totals = new Map<string, { count: number; size: number }>();
   const ids = new Set<number>();
   for (let i = 0; i < data.nodes.length; i += width) {
     const type = types[data.nodes[i + typeAt]];
     const raw = data.strings[data.nodes[i + nameAt]];
-    const name = type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '(string)' : raw.slice(0, 80);
+    const name =
+      type === 'string' || type === 'concatenated string' || type === 'sliced string'
+        ? '(string)'
+        : raw.slice(0, 80);
     const key = `${type} ${name}`;
     const total = totals.get(key) ?? { count: 0, size: 0 };
     total.count += 1;
@@ -148,7 +162,10 @@ function keyOf(data: Snapshot, i: number): string {
   const meta = data.snapshot.meta;
   const type = meta.node_types[0][data.nodes[i]];
   const raw = data.strings[data.nodes[i + 1]];
-  const name = type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '(string)' : raw.slice(0, 80);
+  const name =
+    type === 'string' || type === 'concatenated string' || type === 'sliced string'
+      ? '(string)'
+      : raw.slice(0, 80);
   return `${type} ${name}`;
 }
 
@@ -161,7 +178,11 @@ async function main(): Promise<void> {
   const service = await start();
   const front = await startFront(service.url, Number(new URL(address).port));
   const web = await serveStatic(TARGETS.appWeb.out);
-  const profile = await openProfile({ serviceOrigin: front.url, headerSelector: HEADER_SELECTOR, texts: catalogueTexts() });
+  const profile = await openProfile({
+    serviceOrigin: front.url,
+    headerSelector: HEADER_SELECTOR,
+    texts: catalogueTexts(),
+  });
   try {
     // `--drop-wheel-retries`: react-native-web's VirtualizedList retries its wheel handler every
     // 50 ms for good when it has no scroll node (nested lists); drop those retries, to see what
@@ -192,9 +213,11 @@ async function main(): Promise<void> {
       })
       .filter((row) => row.count !== 0 || row.size !== 0)
       .sort((a, b) => b.size - a.size);
-    const sum = (map: Map<string, { size: number }>) => [...map.values()].reduce((total, value) => total + value.size, 0);
+    const sum = (map: Map<string, { size: number }>) =>
+      [...map.values()].reduce((total, value) => total + value.size, 0);
     console.log(`${journey} × ${count}: ${sum(before)} → ${sum(after)} bytes in the snapshot`);
-    for (const row of rows.slice(0, 40)) console.log(`${String(row.size).padStart(10)} B ${String(row.count).padStart(7)}  ${row.key}`);
+    for (const row of rows.slice(0, 40))
+      console.log(`${String(row.size).padStart(10)} B ${String(row.count).padStart(7)}  ${row.key}`);
 
     // Objects born during the cycles and still alive, by kind, with the retainer paths most of
     // them share.
@@ -220,13 +243,16 @@ async function main(): Promise<void> {
     console.log('\nTexts born and alive, most common:');
     for (const [value, times] of [...texts].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
       console.log(`${String(times).padStart(7)}  ${JSON.stringify(value)}`);
-      const examples = (born.get('string (string)') ?? []).filter((i) => data.strings[data.nodes[i + 1]].slice(0, 50).replace(/\d+/g, '#') === value);
+      const examples = (born.get('string (string)') ?? []).filter(
+        (i) => data.strings[data.nodes[i + 1]].slice(0, 50).replace(/\d+/g, '#') === value,
+      );
       const paths = new Map<string, number>();
       for (const i of examples.slice(0, 300)) {
         const path = retainerPath(data, reverse, distance, i, 30);
         paths.set(path, (paths.get(path) ?? 0) + 1);
       }
-      for (const [path, count] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 2)) console.log(`           ${count}× ${path}`);
+      for (const [path, count] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 2))
+        console.log(`           ${count}× ${path}`);
     }
     // Retainers of every node of one name (`--paths=MediaPlayer`), born during the cycles or not.
     const pathsOf = process.argv.find((arg) => arg.startsWith('--paths='))?.slice('--paths='.length);
@@ -240,9 +266,14 @@ async function main(): Promise<void> {
         paths.set(path, (paths.get(path) ?? 0) + 1);
       }
       console.log(`\n${nodes} nodes named like ${pathsOf}, retained by:`);
-      for (const [path, times] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`  ${times}× ${path}`);
+      for (const [path, times] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 6))
+        console.log(`  ${times}× ${path}`);
     }
-    const kinds = [...born].map(([key, list]) => ({ key, list, size: list.reduce((sum, i) => sum + data.nodes[i + sizeAt], 0) }));
+    const kinds = [...born].map(([key, list]) => ({
+      key,
+      list,
+      size: list.reduce((sum, i) => sum + data.nodes[i + sizeAt], 0),
+    }));
     kinds.sort((a, b) => b.size - a.size);
     console.log('\nBorn during the cycles and still alive:');
     for (const kind of kinds.slice(0, 12)) {
@@ -252,7 +283,8 @@ async function main(): Promise<void> {
         paths.set(path, (paths.get(path) ?? 0) + 1);
       }
       console.log(`${String(kind.size).padStart(10)} B ${String(kind.list.length).padStart(7)}  ${kind.key}`);
-      for (const [path, times] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 3)) console.log(`             ${times}× ${path}`);
+      for (const [path, times] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 3))
+        console.log(`             ${times}× ${path}`);
     }
   } finally {
     await profile.close();

@@ -47,11 +47,17 @@ async function main(): Promise<void> {
   const [journey = 'refresh', countText = '10'] = process.argv.slice(2);
   const dir = path.join(OUT, '_expo', 'static', 'js', 'web');
   const bundle = readdirSync(dir).find((name) => name.startsWith('entry-') && name.endsWith('.js'))!;
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap);
+  const consumer = new SourceMapConsumer(
+    JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap,
+  );
   const service = await start();
   const front = await startFront(service.url, 18930);
   const web = await serveStatic(OUT);
-  const profile = await openProfile({ serviceOrigin: front.url, headerSelector: HEADER_SELECTOR, texts: catalogueTexts() });
+  const profile = await openProfile({
+    serviceOrigin: front.url,
+    headerSelector: HEADER_SELECTOR,
+    texts: catalogueTexts(),
+  });
   try {
     await profile.context.addInitScript({ content: WATCH });
     const { page, cdp } = await profile.page(1);
@@ -60,24 +66,34 @@ async function main(): Promise<void> {
     const cycle = journey === 'detail' ? () => detailCycle(page) : () => refreshCycle(page, cdp, front, 700);
     for (let i = 0; i < Number(countText); i += 1) await cycle();
     await page.waitForTimeout(2000);
-    const timers = await page.evaluate(() =>
-      [...(window as unknown as { __pendingTimers: Map<number, { kind: string; delay: number; stack: string; made: number }> }).__pendingTimers.values()],
-    );
+    const timers = await page.evaluate(() => [
+      ...(
+        window as unknown as {
+          __pendingTimers: Map<number, { kind: string; delay: number; stack: string; made: number }>;
+        }
+      ).__pendingTimers.values(),
+    ]);
     const places = new Map<string, number>();
     for (const timer of timers) {
       const frames = timer.stack
         .split('\n')
         .map((line) => /:(\d+):(\d+)\)?$/.exec(line.trim()))
         .filter((match): match is RegExpExecArray => match !== null)
-        .map((match) => consumer.originalPositionFor({ line: Number(match[1]), column: Number(match[2]) - 1 }))
-        .map((position) => `${(position.source ?? '?').replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${position.line} ${position.name ?? ''}`)
+        .map((match) =>
+          consumer.originalPositionFor({ line: Number(match[1]), column: Number(match[2]) - 1 }),
+        )
+        .map(
+          (position) =>
+            `${(position.source ?? '?').replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '')}:${position.line} ${position.name ?? ''}`,
+        )
         .slice(0, 4)
         .join(' ← ');
       const key = `${timer.kind}(${timer.delay}) ${frames}`;
       places.set(key, (places.get(key) ?? 0) + 1);
     }
     console.log(`${timers.length} timers pending after ${countText} × ${journey}:`);
-    for (const [key, count] of [...places].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`${String(count).padStart(5)}  ${key}`);
+    for (const [key, count] of [...places].sort((a, b) => b[1] - a[1]).slice(0, 20))
+      console.log(`${String(count).padStart(5)}  ${key}`);
   } finally {
     await profile.close();
     await web.close();

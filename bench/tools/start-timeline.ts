@@ -40,7 +40,11 @@ async function main(): Promise<void> {
   const service = await start();
   const front = await startFrontPreferring(service.url, 18930);
   const web = await serveStatic(path.join(WORK, 'app-web'));
-  const profile = await openProfile({ serviceOrigin: front.url, headerSelector: HEADER_SELECTOR, texts: catalogueTexts() });
+  const profile = await openProfile({
+    serviceOrigin: front.url,
+    headerSelector: HEADER_SELECTOR,
+    texts: catalogueTexts(),
+  });
   await profile.context.addInitScript({ content: WATCH });
   try {
     const first = await profile.page(1);
@@ -61,13 +65,17 @@ async function main(): Promise<void> {
         return { events: (window as unknown as { __timeline: [number, string][] }).__timeline, answers };
       }, front.url);
       const lines: [number, string][] = [...events];
-      for (const [name, time] of Object.entries(marks)) if (typeof time === 'number') lines.push([time, `mark ${name}`]);
+      for (const [name, time] of Object.entries(marks))
+        if (typeof time === 'number') lines.push([time, `mark ${name}`]);
       for (const [begun, ended, where] of answers) {
         if (where.startsWith('/pictures/')) continue;
         lines.push([ended, `answer ${where} (asked at ${begun.toFixed(0)})`]);
       }
-      console.log(`\nwarm start, answers ${delay} ms late (${answers.filter(([, , where]) => !where.startsWith('/pictures/')).length} API answers):`);
-      for (const [time, what] of lines.sort((a, b) => a[0] - b[0])) console.log(`${time.toFixed(0).padStart(7)} ms  ${what}`);
+      console.log(
+        `\nwarm start, answers ${delay} ms late (${answers.filter(([, , where]) => !where.startsWith('/pictures/')).length} API answers):`,
+      );
+      for (const [time, what] of lines.sort((a, b) => a[0] - b[0]))
+        console.log(`${time.toFixed(0).padStart(7)} ms  ${what}`);
     }
   } finally {
     await profile.close();

@@ -4,18 +4,58 @@ import { BASE } from './records';
 import type { Rng } from './random';
 
 export const SUBJECTS = [
-  'City Council', 'State Senate', 'School Board', 'Farm Bureau', 'Transit Authority', 'County Sheriff',
-  'Water District', 'Chamber of Commerce', 'Veterans Coalition', 'Energy Commission', 'Supreme Court',
-  'Governor', 'Mayor', 'Fire Department', 'Hospital Board', 'Rail Union', 'Small Business Alliance',
-  'Pastors Council', 'Miners Union', 'Ranchers Association', 'Teachers Union', 'Tribal Council',
+  'City Council',
+  'State Senate',
+  'School Board',
+  'Farm Bureau',
+  'Transit Authority',
+  'County Sheriff',
+  'Water District',
+  'Chamber of Commerce',
+  'Veterans Coalition',
+  'Energy Commission',
+  'Supreme Court',
+  'Governor',
+  'Mayor',
+  'Fire Department',
+  'Hospital Board',
+  'Rail Union',
+  'Small Business Alliance',
+  'Pastors Council',
+  'Miners Union',
+  'Ranchers Association',
+  'Teachers Union',
+  'Tribal Council',
 ];
 export const VERBS = [
-  'Debates', 'Weighs', 'Rejects', 'Backs', 'Unveils', 'Questions', 'Delays', 'Approves', 'Challenges', 'Reviews',
+  'Debates',
+  'Weighs',
+  'Rejects',
+  'Backs',
+  'Unveils',
+  'Questions',
+  'Delays',
+  'Approves',
+  'Challenges',
+  'Reviews',
 ];
 export const OBJECTS = [
-  'New Budget', 'Tax Plan', 'Water Rights', 'Bridge Repairs', 'Zoning Rules', 'Broadband Expansion',
-  'Election Security', 'Drought Relief', 'Grid Upgrades', 'Wildfire Plan', 'School Choice', 'Border Funding',
-  'Pension Reform', 'Rural Clinics', 'Crypto Rules', 'Road Tolls',
+  'New Budget',
+  'Tax Plan',
+  'Water Rights',
+  'Bridge Repairs',
+  'Zoning Rules',
+  'Broadband Expansion',
+  'Election Security',
+  'Drought Relief',
+  'Grid Upgrades',
+  'Wildfire Plan',
+  'School Choice',
+  'Border Funding',
+  'Pension Reform',
+  'Rural Clinics',
+  'Crypto Rules',
+  'Road Tolls',
 ];
 
 // Titles that hold the search term, in several letter cases and inside markup.
@@ -85,7 +125,10 @@ export function articleBody(rng: Rng, title: string, embedNumber: number, relate
   const [p1, p2, p3, p4] = paragraphs(rng, 4);
   const parts = [
     block('heading', `<h1 class="wp-block-heading">${title}</h1>`, '{"level":1}'),
-    block('paragraph', `<p>\t${p1} Reporting by &#x41;lex Moreno for <strong>The Corvale Report</strong>.</p>`),
+    block(
+      'paragraph',
+      `<p>\t${p1} Reporting by &#x41;lex Moreno for <strong>The Corvale Report</strong>.</p>`,
+    ),
     block('heading', `<h2 class="wp-block-heading">What happened</h2>`, '{"level":2}'),
     block('paragraph', `<p>${p2} Read the <a href="${related}">earlier story</a> for background.</p>`),
     block('heading', `<h3 class="wp-block-heading">Key points</h3>`, '{"level":3}'),
@@ -99,9 +142,16 @@ export function articleBody(rng: Rng, title: string, embedNumber: number, relate
       'table',
       `<figure class="wp-block-table"><table><thead><tr><th>County</th><th>Yes</th><th>No</th></tr></thead><tbody><tr><td>Marion</td><td>${rng.int(100, 999)}</td><td>${rng.int(100, 999)}</td></tr><tr><td>Laurel</td><td>${rng.int(100, 999)}</td><td>${rng.int(100, 999)}</td></tr></tbody></table></figure>`,
     ),
-    block('quote', `<blockquote class="wp-block-quote"><p>${p3}</p><cite>A county commissioner</cite></blockquote>`),
+    block(
+      'quote',
+      `<blockquote class="wp-block-quote"><p>${p3}</p><cite>A county commissioner</cite></blockquote>`,
+    ),
     block('paragraph', `<p>${p4} &#x1F600;</p>`),
-    block('list', `<ol class="wp-block-list"><li>Watch the hearing live on CorvaleTV</li><li>Send us your questions</li></ol>`, '{"ordered":true}'),
+    block(
+      'list',
+      `<ol class="wp-block-list"><li>Watch the hearing live on CorvaleTV</li><li>Send us your questions</li></ol>`,
+      '{"ordered":true}',
+    ),
   ];
   return `\n${parts.join('\n\n')}\n`;
 }

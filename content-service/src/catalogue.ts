@@ -3,8 +3,16 @@
 // machine gets the same answers. Dates count back from a fixed reference date, never from "now".
 // The counts and special names that tests rely on are gathered in CATALOGUE_COUNTS at the end.
 import {
-  HARBOR_TITLES, HOSTILE_CONTENT, MARKUP_TITLES, OBJECTS, SUBJECTS, VERBS,
-  articleBody, episodeBody, paragraphs, pressBody,
+  HARBOR_TITLES,
+  HOSTILE_CONTENT,
+  MARKUP_TITLES,
+  OBJECTS,
+  SUBJECTS,
+  VERBS,
+  articleBody,
+  episodeBody,
+  paragraphs,
+  pressBody,
 } from './catalogue-text';
 import { makeRng } from './random';
 import { BASE, HOST, makeItem, type Item, type Json } from './records';
@@ -80,11 +88,21 @@ type ShowDefinition = { slug: string; title: string; slots: string[]; episodes: 
 
 const SHOW_DEFINITIONS: ShowDefinition[] = [
   { slug: 'capitol-watch', title: 'Capitol Watch', slots: ['Mon–Fri 8:00 PM ET'], episodes: 20 },
-  { slug: 'morning-brief', title: 'The Morning Brief', slots: ['Mon–Fri 6:00 AM ET', 'Sat 7:00 AM ET'], episodes: 30 },
+  {
+    slug: 'morning-brief',
+    title: 'The Morning Brief',
+    slots: ['Mon–Fri 6:00 AM ET', 'Sat 7:00 AM ET'],
+    episodes: 30,
+  },
   { slug: 'frontline-tonight', title: 'Frontline Tonight', slots: ['Mon–Thu 10:00 PM ET'], episodes: 24 },
   { slug: 'the-ledger', title: 'The Ledger', slots: ['Tue and Thu 7:30 PM ET'], episodes: 14 },
   { slug: 'justice-desk', title: 'Justice Desk', slots: ['Wed 9:00 PM ET'], episodes: 11 },
-  { slug: 'tech-frontier', title: 'Tech Frontier', slots: ['Sat 11:00 AM ET', 'Sun 4:00 PM ET'], episodes: 9 },
+  {
+    slug: 'tech-frontier',
+    title: 'Tech Frontier',
+    slots: ['Sat 11:00 AM ET', 'Sun 4:00 PM ET'],
+    episodes: 9,
+  },
   { slug: 'vital-signs', title: 'Vital Signs', slots: ['Sun 9:00 AM ET'], episodes: 12 },
   { slug: 'faith-and-family', title: 'Faith and Family Hour', slots: ['Sun 7:00 PM ET'], episodes: 16 },
   { slug: 'heartland-report', title: 'Heartland Report', slots: ['Fri 6:30 PM ET'], episodes: 6 },
@@ -94,7 +112,13 @@ const SHOW_DEFINITIONS: ShowDefinition[] = [
 ];
 
 // The record that stands for the network itself in an item's `shows`.
-const NETWORK_SHOW = makeItem({ id: 0, title: 'CorvaleTV', name: 'CorvaleTV', slug: 'corvaletv', type: 'show' });
+const NETWORK_SHOW = makeItem({
+  id: 0,
+  title: 'CorvaleTV',
+  name: 'CorvaleTV',
+  slug: 'corvaletv',
+  type: 'show',
+});
 
 function slotsHtml(slots: string[]): string {
   return slots.length === 0 ? '<p></p>' : slots.map((slot) => `<p>${slot}</p>`).join('');
@@ -111,10 +135,18 @@ export const SHOWS: Item[] = SHOW_DEFINITIONS.map((show, index) => {
     ...datesAgo(60 * 24 * (400 - index * 20)),
     slug: show.slug,
     type: 'show',
-    posterurl: picture(`/pictures/shows/${show.slug}.jpg`, { kind: 'show', title: show.title, slots: show.slots, seed }),
+    posterurl: picture(`/pictures/shows/${show.slug}.jpg`, {
+      kind: 'show',
+      title: show.title,
+      slots: show.slots,
+      seed,
+    }),
     wpid: 500 + id,
     featured: 0,
-    logourl: show.logo !== undefined ? show.logo : picture(`/pictures/logos/${show.slug}.png`, { kind: 'logo', title: show.title, seed }),
+    logourl:
+      show.logo !== undefined
+        ? show.logo
+        : picture(`/pictures/logos/${show.slug}.png`, { kind: 'logo', title: show.title, seed }),
     externalurl: `https://www.corvaletv.com/shows/${show.slug}`,
     author: { id: 1, name: 'CorvaleTV' },
     category: { slug: 'shows', name: 'Shows' },
@@ -149,12 +181,23 @@ export const REPORT_CATEGORY = { id: 10, name: 'CorvaleTV', slug: 'corvaletv', c
 const CATEGORY_TOPICS: Record<string, [string[], string[]]> = {
   corvaletv: [
     ['Exclusive:', 'Corvale Report:', 'Inside Story:', 'First on CorvaleTV:'],
-    ['Statehouse Deal Falls Apart', 'Rural Hospitals Brace for Winter', 'The Quiet Fight Over Water',
-      'Voters Weigh In on Turnout', 'A Town Rebuilds After the Flood', 'Who Pays for the New Highway'],
+    [
+      'Statehouse Deal Falls Apart',
+      'Rural Hospitals Brace for Winter',
+      'The Quiet Fight Over Water',
+      'Voters Weigh In on Turnout',
+      'A Town Rebuilds After the Flood',
+      'Who Pays for the New Highway',
+    ],
   ],
   world: [
     ['Geneva', 'Ottawa', 'Canberra', 'Nairobi', 'Seoul', 'Lisbon'],
-    ['Talks Resume After Long Pause', 'Leaders Sign Trade Pact', 'Protests Enter Second Week', 'Elections Called Early'],
+    [
+      'Talks Resume After Long Pause',
+      'Leaders Sign Trade Pact',
+      'Protests Enter Second Week',
+      'Elections Called Early',
+    ],
   ],
   technology: [
     ['Chipmakers', 'Startups', 'Regulators', 'Carriers'],
@@ -174,7 +217,15 @@ const CATEGORY_TOPICS: Record<string, [string[], string[]]> = {
     ['Climb Again', 'Cool Off', 'Surprise Analysts', 'Hit Small Towns Hardest'],
   ],
   'faith-and-culture': [
-    ['Church Choir', 'Harvest Fair', 'Mission Trip', 'Community Supper', 'Bible Camp', 'Gospel Night', 'Parish Library'],
+    [
+      'Church Choir',
+      'Harvest Fair',
+      'Mission Trip',
+      'Community Supper',
+      'Bible Camp',
+      'Gospel Night',
+      'Parish Library',
+    ],
     ['Draws Record Crowd'],
   ],
   'justice-and-legal': [
@@ -190,14 +241,22 @@ function articleTitles(category: string, count: number): string[] {
   const titles: string[] = [];
   for (let i = 0; titles.length < count; i += 1) {
     const title = `${firsts[i % firsts.length]} ${seconds[Math.floor(i / firsts.length) % seconds.length]}`;
-    titles.push(i >= firsts.length * seconds.length ? `${title} (Part ${Math.floor(i / (firsts.length * seconds.length)) + 1})` : title);
+    titles.push(
+      i >= firsts.length * seconds.length
+        ? `${title} (Part ${Math.floor(i / (firsts.length * seconds.length)) + 1})`
+        : title,
+    );
   }
   return titles;
 }
 
 let nextArticleId = 2001;
 
-function buildArticles(category: CategoryRecord, section: (index: number) => string | null, step: number): Article[] {
+function buildArticles(
+  category: CategoryRecord,
+  section: (index: number) => string | null,
+  step: number,
+): Article[] {
   let previous = '';
   return articleTitles(category.slug, category.count).map((title, index) => {
     const id = nextArticleId++;
@@ -214,7 +273,12 @@ function buildArticles(category: CategoryRecord, section: (index: number) => str
       articledate: dates.postdate,
       slug,
       type: 'article',
-      posterurl: picture(`/pictures/articles/${id}.jpg`, { kind: 'poster', title, label: 'THE CORVALE REPORT', seed }),
+      posterurl: picture(`/pictures/articles/${id}.jpg`, {
+        kind: 'poster',
+        title,
+        label: 'THE CORVALE REPORT',
+        seed,
+      }),
       videourl: null,
       wpid: 30000 + id,
       featured: index === 0 && category.slug === 'corvaletv' ? 1 : 0,
@@ -253,7 +317,10 @@ SPECIAL.nullUrlInCategory.externalurl = null;
 
 export const ARTICLES: Article[] = [...REPORT_ARTICLES, ...CATEGORY_ARTICLES];
 
-const ARTICLE_ORDER = [{ field: 'featured', descending: true }, { field: 'articledate', descending: true }];
+const ARTICLE_ORDER = [
+  { field: 'featured', descending: true },
+  { field: 'articledate', descending: true },
+];
 
 export function articlesOf(category: string, section: string | null): Item[] {
   const chosen = ARTICLES.filter(
@@ -272,8 +339,16 @@ export function headlines(): Item[] {
 // ---------------------------------------------------------------- posts and episodes
 
 const EMBED_CODES = [
-  'corvale-vod-0007', 'corvale-vod-0042', 'corvale-vod-0108', 'corvale-vod-0233', 'corvale-vod-0314',
-  'corvale-vod-0401', 'corvale-vod-0512', 'corvale-vod-0613', 'corvale-vod-0777', 'corvale-vod-0901',
+  'corvale-vod-0007',
+  'corvale-vod-0042',
+  'corvale-vod-0108',
+  'corvale-vod-0233',
+  'corvale-vod-0314',
+  'corvale-vod-0401',
+  'corvale-vod-0512',
+  'corvale-vod-0613',
+  'corvale-vod-0777',
+  'corvale-vod-0901',
 ];
 
 type Draft = {
@@ -302,7 +377,12 @@ function buildPostDrafts(): Draft[] {
   SHOW_DEFINITIONS.forEach((definition, showIndex) => {
     for (let n = 1; n <= definition.episodes; n += 1) {
       const embed = (showIndex * 31 + n) % 28 === 0 && embedIndex < 6 ? EMBED_CODES[embedIndex++] : undefined;
-      drafts.push({ title: `${definition.title} | Ep. ${n}: ${newsTitle(used)}`, show: SHOWS[showIndex], kind: 'episode', embed });
+      drafts.push({
+        title: `${definition.title} | Ep. ${n}: ${newsTitle(used)}`,
+        show: SHOWS[showIndex],
+        kind: 'episode',
+        embed,
+      });
     }
   });
   for (let n = 0; n < 33; n += 1) {
@@ -325,8 +405,13 @@ function buildPostDrafts(): Draft[] {
     drafts[2 + k * 37].title = title;
   });
   // The hostile item takes the place of a plain article, so no show loses an episode.
-  const planted = new Set([...HARBOR_TITLES.map((_, k) => 7 + k * 21), ...MARKUP_TITLES.map((_, k) => 2 + k * 37)]);
-  const hostile = drafts.find((draft, index) => index >= 15 && draft.kind === 'article' && !planted.has(index))!;
+  const planted = new Set([
+    ...HARBOR_TITLES.map((_, k) => 7 + k * 21),
+    ...MARKUP_TITLES.map((_, k) => 2 + k * 37),
+  ]);
+  const hostile = drafts.find(
+    (draft, index) => index >= 15 && draft.kind === 'article' && !planted.has(index),
+  )!;
   Object.assign(hostile, {
     title: 'Security Check: <b onmouseover="alert(1)">Hover</b> Test',
     hostile: true,
@@ -370,11 +455,23 @@ export const POSTS: Item[] = drafts.map((draft, index) => {
   const seed = rng.int(1, 1e9);
   let content: string;
   if (draft.hostile) content = HOSTILE_CONTENT;
-  else if (draft.kind === 'article') content = articleBody(rng, draft.title, id, `${BASE}/articles/${REPORT_ARTICLES[index % REPORT_ARTICLES.length].item.slug}`);
+  else if (draft.kind === 'article')
+    content = articleBody(
+      rng,
+      draft.title,
+      id,
+      `${BASE}/articles/${REPORT_ARTICLES[index % REPORT_ARTICLES.length].item.slug}`,
+    );
   else content = episodeBody(rng, showTitle, draft.title);
   const videourl =
-    draft.kind === 'article' ? NO_VIDEO_VALUES[index % NO_VIDEO_VALUES.length] : draft.embed ?? videoAddress(id);
-  const shows = draft.show ? [showReference(draft.show)] : draft.sharesNetworkShow ? [showReference(NETWORK_SHOW)] : [];
+    draft.kind === 'article'
+      ? NO_VIDEO_VALUES[index % NO_VIDEO_VALUES.length]
+      : (draft.embed ?? videoAddress(id));
+  const shows = draft.show
+    ? [showReference(draft.show)]
+    : draft.sharesNetworkShow
+      ? [showReference(NETWORK_SHOW)]
+      : [];
   return makeItem({
     id,
     title: draft.title,
@@ -391,9 +488,16 @@ export const POSTS: Item[] = drafts.map((draft, index) => {
     featured: FEATURED_VALUES[index % FEATURED_VALUES.length],
     externalurl: draft.hostile ? "javascript:alert('externalurl ran')" : null,
     views: viewsFor(index),
-    author: { id: 3 + (index % 4), name: ['Dana Whitfield', 'Marcus Lee', 'Priya Shah', 'Tom Okafor'][index % 4] },
+    author: {
+      id: 3 + (index % 4),
+      name: ['Dana Whitfield', 'Marcus Lee', 'Priya Shah', 'Tom Okafor'][index % 4],
+    },
     category: draft.kind === 'article' ? { slug: 'news', name: 'News' } : { slug: 'video', name: 'Video' },
-    categories: [draft.kind === 'article' ? { id: 3, name: 'News', slug: 'news' } : { id: 4, name: 'Video', slug: 'video' }],
+    categories: [
+      draft.kind === 'article'
+        ? { id: 3, name: 'News', slug: 'news' }
+        : { id: 4, name: 'Video', slug: 'video' },
+    ],
     tags: draft.kind === 'episode' ? [String(draft.show?.slug)] : ['corvaletv'],
     shows,
   });
@@ -402,14 +506,21 @@ export const POSTS: Item[] = drafts.map((draft, index) => {
 // ---------------------------------------------------------------- movies and press releases
 
 const MOVIE_TITLES = [
-  'Iron Prairie', 'The Long Crossing', 'Signal Fire', 'Northern Lights Run',
-  'A Town Called Mercy Creek', 'The Last Broadcast', 'Dust &amp; Thunder', 'Homefront',
+  'Iron Prairie',
+  'The Long Crossing',
+  'Signal Fire',
+  'Northern Lights Run',
+  'A Town Called Mercy Creek',
+  'The Last Broadcast',
+  'Dust &amp; Thunder',
+  'Homefront',
 ];
 
 export const MOVIES: Item[] = MOVIE_TITLES.map((title, index) => {
   const id = 5001 + index;
   const dates = datesAgo(60 * 24 * (index * 9 + 3));
-  const video: Json = index === 2 ? 'corvale-movie-03' : index === 5 ? null : index === 7 ? '' : videoAddress(id);
+  const video: Json =
+    index === 2 ? 'corvale-movie-03' : index === 5 ? null : index === 7 ? '' : videoAddress(id);
   const [p1, p2] = paragraphs(rng, 2);
   return makeItem({
     id,
@@ -418,7 +529,12 @@ export const MOVIES: Item[] = MOVIE_TITLES.map((title, index) => {
     ...dates,
     slug: `${slugify(title)}-${id}`,
     type: 'movie',
-    posterurl: picture(`/pictures/posters/${id}.jpg`, { kind: 'poster', title, label: 'CORVALE MOVIES', seed: rng.int(1, 1e9) }),
+    posterurl: picture(`/pictures/posters/${id}.jpg`, {
+      kind: 'poster',
+      title,
+      label: 'CORVALE MOVIES',
+      seed: rng.int(1, 1e9),
+    }),
     videourl: video,
     wpid: 40000 + id,
     featured: index % 3 === 0 ? 1 : 0,
@@ -429,12 +545,38 @@ export const MOVIES: Item[] = MOVIE_TITLES.map((title, index) => {
   });
 });
 
-const PRESS: { title: string; lead: string; poster: 'picture' | '0' | ''; shape?: 'h2-first' | 'no-paragraph' }[] = [
-  { title: 'CorvaleTV Launches Nationwide Streaming App', lead: 'CorvaleTV today launched its streaming app in all fifty states.', poster: 'picture' },
-  { title: 'CorvaleTV Names New Head of News', lead: 'Veteran producer Elena Ruiz will lead the newsroom from January.', poster: '0' },
-  { title: 'Capitol Watch Wins Regional Broadcast Award', lead: 'The flagship political show took home the top prize for live coverage.', poster: '' },
-  { title: 'CorvaleTV Expands Coverage to Six New Markets', lead: 'Viewers in six new markets can now watch CorvaleTV over the air.', poster: 'picture' },
-  { title: 'Statement on Election Night Coverage', lead: 'CorvaleTV will carry uninterrupted results from 6 PM ET.', poster: 'picture', shape: 'h2-first' },
+const PRESS: {
+  title: string;
+  lead: string;
+  poster: 'picture' | '0' | '';
+  shape?: 'h2-first' | 'no-paragraph';
+}[] = [
+  {
+    title: 'CorvaleTV Launches Nationwide Streaming App',
+    lead: 'CorvaleTV today launched its streaming app in all fifty states.',
+    poster: 'picture',
+  },
+  {
+    title: 'CorvaleTV Names New Head of News',
+    lead: 'Veteran producer Elena Ruiz will lead the newsroom from January.',
+    poster: '0',
+  },
+  {
+    title: 'Capitol Watch Wins Regional Broadcast Award',
+    lead: 'The flagship political show took home the top prize for live coverage.',
+    poster: '',
+  },
+  {
+    title: 'CorvaleTV Expands Coverage to Six New Markets',
+    lead: 'Viewers in six new markets can now watch CorvaleTV over the air.',
+    poster: 'picture',
+  },
+  {
+    title: 'Statement on Election Night Coverage',
+    lead: 'CorvaleTV will carry uninterrupted results from 6 PM ET.',
+    poster: 'picture',
+    shape: 'h2-first',
+  },
   { title: 'Media Advisory: Town Hall in Bayport', lead: '', poster: 'picture', shape: 'no-paragraph' },
 ];
 
@@ -454,7 +596,12 @@ export const PRESS_RELEASES: Item[] = PRESS.map((release, index) => {
     type: 'press-release',
     posterurl:
       release.poster === 'picture'
-        ? picture(`/pictures/posters/${id}.jpg`, { kind: 'poster', title: release.title, label: 'PRESS RELEASE', seed: rng.int(1, 1e9) })
+        ? picture(`/pictures/posters/${id}.jpg`, {
+            kind: 'poster',
+            title: release.title,
+            label: 'PRESS RELEASE',
+            seed: rng.int(1, 1e9),
+          })
         : release.poster,
     wpid: 50000 + id,
     featured: 0,
@@ -475,7 +622,13 @@ function liveItem(id: number, title: string, minutesAgo: number, featured: Json,
     ...datesAgo(minutesAgo),
     slug: `${slugify(title)}-${id}`,
     type: 'live',
-    posterurl: picture(`/pictures/posters/${id}.jpg`, { kind: 'poster', title, label: 'LIVE', seed: rng.int(1, 1e9), live: true }),
+    posterurl: picture(`/pictures/posters/${id}.jpg`, {
+      kind: 'poster',
+      title,
+      label: 'LIVE',
+      seed: rng.int(1, 1e9),
+      live: true,
+    }),
     videourl: video,
     featured,
     views: rng.int(1000, 900000),
@@ -528,7 +681,12 @@ export const FEATURED_ADS: Item[] = AD_DEFINITIONS.map((ad, index) => {
     ...datesAgo(60 * 24 * index),
     slug: `${slugify(ad.title)}-featured`,
     type: 'ad',
-    posterurl: picture(`/pictures/slides/${id}.jpg`, { kind: 'slide', title: ad.title, tagline: ad.tagline, seed: rng.int(1, 1e9) }),
+    posterurl: picture(`/pictures/slides/${id}.jpg`, {
+      kind: 'slide',
+      title: ad.title,
+      tagline: ad.tagline,
+      seed: rng.int(1, 1e9),
+    }),
     featured: 1,
     externalurl: ad.link ? promoAddress(ad.title, ad.tagline) : null,
   });
@@ -547,7 +705,12 @@ export const BANNERS: Item[] = [
     ...datesAgo(60 * 24 * (index + 1)),
     slug: `${slugify(title)}-banner`,
     type: 'ad',
-    posterurl: picture(`/pictures/banners/${id}.png`, { kind: 'banner', title, tagline, seed: rng.int(1, 1e9) }),
+    posterurl: picture(`/pictures/banners/${id}.png`, {
+      kind: 'banner',
+      title,
+      tagline,
+      seed: rng.int(1, 1e9),
+    }),
     featured: 1,
     externalurl: promoAddress(title, tagline),
   }),
@@ -555,7 +718,10 @@ export const BANNERS: Item[] = [
 
 // ---------------------------------------------------------------- featured collections
 
-const GROUP_ORDER = [{ field: 'featured', descending: true }, { field: 'postdate', descending: true }];
+const GROUP_ORDER = [
+  { field: 'featured', descending: true },
+  { field: 'postdate', descending: true },
+];
 
 function isFeaturedOne(item: Item): boolean {
   return item.featured === 1;
@@ -606,10 +772,24 @@ function group(id: number, name: string, slug: string, posts: Item[]): Group {
 }
 
 export const GROUPS: Group[] = [
-  group(9001, 'Weekend Spotlight', 'weekend-spotlight', groupPosts(spotlightFirst, POSTS.filter(isUnfeatured), 30)),
+  group(
+    9001,
+    'Weekend Spotlight',
+    'weekend-spotlight',
+    groupPosts(spotlightFirst, POSTS.filter(isUnfeatured), 30),
+  ),
   group(9002, 'Storm Season', 'storm-season', []),
   group(9003, 'Election Desk', 'election-desk', groupPosts(electionFirst, POSTS.filter(isUnfeatured), 12)),
-  group(9004, 'Family Favorites', 'family-favorites', groupPosts(familyFirstCopy, POSTS.filter((item) => item.featured === null), 6)),
+  group(
+    9004,
+    'Family Favorites',
+    'family-favorites',
+    groupPosts(
+      familyFirstCopy,
+      POSTS.filter((item) => item.featured === null),
+      6,
+    ),
+  ),
 ];
 
 export const LIVE_GROUP_SLUG = 'mobile--livetv';
@@ -617,7 +797,14 @@ export const LIVE_GROUP_SLUG = 'mobile--livetv';
 // ---------------------------------------------------------------- lookups
 
 const ALL_BY_SLUG = new Map<string, Item>();
-for (const item of [...POSTS, ...MOVIES, ...PRESS_RELEASES, ...LIVE_ITEMS, ...ARTICLES.map((a) => a.item), ...SHOWS]) {
+for (const item of [
+  ...POSTS,
+  ...MOVIES,
+  ...PRESS_RELEASES,
+  ...LIVE_ITEMS,
+  ...ARTICLES.map((a) => a.item),
+  ...SHOWS,
+]) {
   if (!ALL_BY_SLUG.has(String(item.slug))) ALL_BY_SLUG.set(String(item.slug), item);
 }
 
@@ -656,26 +843,48 @@ export const CATALOGUE_COUNTS = Object.freeze({
   maxDraw: MAX_DRAW,
   shows: SHOWS.length,
   showSlugs: SHOWS.map((show) => String(show.slug)),
-  episodesByShow: Object.fromEntries(SHOW_DEFINITIONS.map((show) => [show.slug, show.episodes])) as Record<string, number>,
+  episodesByShow: Object.fromEntries(SHOW_DEFINITIONS.map((show) => [show.slug, show.episodes])) as Record<
+    string,
+    number
+  >,
   showWithTwentyEpisodes: twentyEpisodes.slug,
   showWithoutTimeslots: 'open-range',
   showsWithoutLogo: SHOW_DEFINITIONS.filter((show) => show.logo !== undefined).map((show) => show.slug),
   posts: POSTS.length,
   postsWithServedVideo: POSTS.filter(withVideo).length,
-  postsWithEmbedCode: POSTS.filter((item) => typeof item.videourl === 'string' && item.videourl !== '' && item.videourl !== '0' && !item.videourl.startsWith(BASE)).length,
-  postsWithoutVideo: POSTS.filter((item) => item.videourl === null || item.videourl === '' || item.videourl === '0').length,
+  postsWithEmbedCode: POSTS.filter(
+    (item) =>
+      typeof item.videourl === 'string' &&
+      item.videourl !== '' &&
+      item.videourl !== '0' &&
+      !item.videourl.startsWith(BASE),
+  ).length,
+  postsWithoutVideo: POSTS.filter(
+    (item) => item.videourl === null || item.videourl === '' || item.videourl === '0',
+  ).length,
   postsWithNetworkShow: POSTS.filter((item) => (item.shows as Item[])[0]?.id === 0).length,
   postsWithoutShows: POSTS.filter((item) => (item.shows as Item[]).length === 0).length,
   markupTitles: [...MARKUP_TITLES],
-  search: { term: 'harbor', matches: titleMatches('harbor'), noMatchTerm: 'zyzzyva', noMatches: titleMatches('zyzzyva') },
+  search: {
+    term: 'harbor',
+    matches: titleMatches('harbor'),
+    noMatchTerm: 'zyzzyva',
+    noMatches: titleMatches('zyzzyva'),
+  },
   live: { items: LIVE_TV.length, streamId: Number(LIVE_STREAM.id), embedCode: LIVE_EMBED_CODE },
   liveGroup: { slug: LIVE_GROUP_SLUG, items: LIVE_GROUP.length },
   featuredCollections: {
     groups: GROUPS.length,
-    posts: Object.fromEntries(GROUPS.map((g) => [String(g.record.slug), g.posts.length])) as Record<string, number>,
+    posts: Object.fromEntries(GROUPS.map((g) => [String(g.record.slug), g.posts.length])) as Record<
+      string,
+      number
+    >,
     largest: 'weekend-spotlight',
     empty: 'storm-season',
-    firstFeatured: { 'weekend-spotlight': 1, 'election-desk': '0', 'family-favorites': 'missing' } as Record<string, Json>,
+    firstFeatured: { 'weekend-spotlight': 1, 'election-desk': '0', 'family-favorites': 'missing' } as Record<
+      string,
+      Json
+    >,
   },
   featuredAds: FEATURED_ADS.length,
   featuredAdsWithoutOrder: FEATURED_ADS.filter((ad) => ad.order === undefined).length,
@@ -684,10 +893,15 @@ export const CATALOGUE_COUNTS = Object.freeze({
   movies: MOVIES.length,
   moviesWithVideo: MOVIES.filter((item) => item.videourl !== null && item.videourl !== '').length,
   pressReleases: PRESS_RELEASES.length,
-  pressReleasesWithoutPicture: PRESS_RELEASES.filter((item) => item.posterurl === '0' || item.posterurl === '').length,
+  pressReleasesWithoutPicture: PRESS_RELEASES.filter(
+    (item) => item.posterurl === '0' || item.posterurl === '',
+  ).length,
   categories: {
     order: CATEGORIES.map((category) => category.slug),
-    counts: Object.fromEntries(CATEGORIES.map((category) => [category.slug, category.count])) as Record<string, number>,
+    counts: Object.fromEntries(CATEGORIES.map((category) => [category.slug, category.count])) as Record<
+      string,
+      number
+    >,
     withSeven: 'faith-and-culture',
     empty: 'opinion',
     pageSize: 10,

@@ -10,7 +10,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isIP } from 'node:net';
 
 import { isFault } from './faults';
-import { HEADLINES_FORMS, LIVE_FORMS, type HeadlinesForm, type LiveForm, type RequestKind, type ServiceState } from './state';
+import {
+  HEADLINES_FORMS,
+  LIVE_FORMS,
+  type HeadlinesForm,
+  type LiveForm,
+  type RequestKind,
+  type ServiceState,
+} from './state';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -37,12 +44,19 @@ function isJson(req: IncomingMessage): boolean {
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
 
 class BodyError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -89,11 +103,15 @@ export async function handleControl(
     return;
   }
   if (!isLoopbackHost(req.headers.host)) {
-    reply(res, 403, { error: 'The control API answers requests addressed to 127.0.0.1, localhost or [::1] only' });
+    reply(res, 403, {
+      error: 'The control API answers requests addressed to 127.0.0.1, localhost or [::1] only',
+    });
     return;
   }
   if (!isJson(req)) {
-    reply(res, 415, { error: 'Every control call says Content-Type: application/json (POST calls send a JSON body)' });
+    reply(res, 415, {
+      error: 'Every control call says Content-Type: application/json (POST calls send a JSON body)',
+    });
     return;
   }
   const method = req.method ?? 'GET';
@@ -106,8 +124,10 @@ export async function handleControl(
         const body = await readJson(req);
         const prefix = member(body, 'prefix');
         const fault = member(body, 'fault');
-        if (typeof prefix !== 'string' || !prefix.startsWith('/')) return reply(res, 400, { error: 'prefix must be a path beginning with "/"' });
-        if (!isFault(fault)) return reply(res, 400, { error: 'fault must be an object with delayMs, status, hang and/or body' });
+        if (typeof prefix !== 'string' || !prefix.startsWith('/'))
+          return reply(res, 400, { error: 'prefix must be a path beginning with "/"' });
+        if (!isFault(fault))
+          return reply(res, 400, { error: 'fault must be an object with delayMs, status, hang and/or body' });
         state.faults.set(prefix, fault);
         return reply(res, 200, { ok: true, faults: state.faults.list() });
       }
@@ -118,7 +138,9 @@ export async function handleControl(
         return reply(res, 200, { ok: true, faults: state.faults.list() });
       }
       case 'GET /__control/requests': {
-        const kinds = query.getAll('kind').filter((kind): kind is RequestKind => REQUEST_KINDS.includes(kind as RequestKind));
+        const kinds = query
+          .getAll('kind')
+          .filter((kind): kind is RequestKind => REQUEST_KINDS.includes(kind as RequestKind));
         const requests = state.requests({
           prefix: query.get('prefix') ?? undefined,
           kind: kinds.length > 0 ? kinds : undefined,
@@ -131,13 +153,15 @@ export async function handleControl(
         return reply(res, 200, { ok: true });
       case 'POST /__control/headlines-form': {
         const form = member(await readJson(req), 'form');
-        if (!HEADLINES_FORMS.includes(form as HeadlinesForm)) return reply(res, 400, { error: `form must be one of ${HEADLINES_FORMS.join(', ')}` });
+        if (!HEADLINES_FORMS.includes(form as HeadlinesForm))
+          return reply(res, 400, { error: `form must be one of ${HEADLINES_FORMS.join(', ')}` });
         state.headlinesForm = form as HeadlinesForm;
         return reply(res, 200, { ok: true, form });
       }
       case 'POST /__control/live-form': {
         const form = member(await readJson(req), 'form');
-        if (!LIVE_FORMS.includes(form as LiveForm)) return reply(res, 400, { error: `form must be one of ${LIVE_FORMS.join(', ')}` });
+        if (!LIVE_FORMS.includes(form as LiveForm))
+          return reply(res, 400, { error: `form must be one of ${LIVE_FORMS.join(', ')}` });
         state.liveForm = form as LiveForm;
         return reply(res, 200, { ok: true, form });
       }

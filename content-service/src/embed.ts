@@ -27,7 +27,13 @@ export function decodeEmbedCode(encoded: string | null): string | null {
   return code.length > 0 ? code : null;
 }
 
-export type EmbedPage = { base: string; code: string; autoplay: boolean; videoPath: string; articlePath: string };
+export type EmbedPage = {
+  base: string;
+  code: string;
+  autoplay: boolean;
+  videoPath: string;
+  articlePath: string;
+};
 
 const STYLE = `
   * { box-sizing: border-box; }

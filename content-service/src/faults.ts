@@ -3,7 +3,14 @@
 import { BASE, makeItem, type Item, type Json } from './records';
 
 export const BODY_FAULTS = [
-  'null', 'non-json', 'empty', 'no-items', 'empty-items', 'items-not-list', 'mangled-items', 'huge',
+  'null',
+  'non-json',
+  'empty',
+  'no-items',
+  'empty-items',
+  'items-not-list',
+  'mangled-items',
+  'huge',
 ] as const;
 export type BodyFault = (typeof BODY_FAULTS)[number];
 
@@ -23,8 +30,16 @@ export function isFault(value: unknown): value is Fault {
   const fault = value as Record<string, unknown>;
   const known = new Set(['delayMs', 'status', 'hang', 'body']);
   if (Object.keys(fault).some((key) => !known.has(key))) return false;
-  if (fault.delayMs !== undefined && !(typeof fault.delayMs === 'number' && fault.delayMs >= 0 && Number.isFinite(fault.delayMs))) return false;
-  if (fault.status !== undefined && !(Number.isInteger(fault.status) && (fault.status as number) >= 100 && (fault.status as number) <= 599)) return false;
+  if (
+    fault.delayMs !== undefined &&
+    !(typeof fault.delayMs === 'number' && fault.delayMs >= 0 && Number.isFinite(fault.delayMs))
+  )
+    return false;
+  if (
+    fault.status !== undefined &&
+    !(Number.isInteger(fault.status) && (fault.status as number) >= 100 && (fault.status as number) <= 599)
+  )
+    return false;
   if (fault.hang !== undefined && typeof fault.hang !== 'boolean') return false;
   if (fault.body !== undefined && !(BODY_FAULTS as readonly unknown[]).includes(fault.body)) return false;
   return true;
@@ -54,7 +69,10 @@ export class FaultTable {
   find(path: string, url: string): Fault | undefined {
     let best: string | undefined;
     for (const prefix of this.faults.keys()) {
-      if ((path.startsWith(prefix) || url.startsWith(prefix)) && (best === undefined || prefix.length > best.length)) {
+      if (
+        (path.startsWith(prefix) || url.startsWith(prefix)) &&
+        (best === undefined || prefix.length > best.length)
+      ) {
         best = prefix;
       }
     }

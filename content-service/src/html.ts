@@ -1,6 +1,12 @@
 // Text helpers for the HTML and SVG the service writes.
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 // Safe in element content and in quoted attributes (HTML and SVG alike).
 export function escapeHtml(text: string): string {
@@ -18,8 +24,19 @@ export function jsonForScript(value: unknown): string {
 }
 
 const NAMED: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0',
-  ndash: '\u2013', mdash: '\u2014', lsquo: '\u2018', rsquo: '\u2019', ldquo: '\u201c', rdquo: '\u201d', hellip: '\u2026',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  hellip: '\u2026',
 };
 
 function codePoint(value: number, original: string): string {
@@ -39,5 +56,7 @@ export function decodeEntities(text: string): string {
 
 // A title as a reader sees it: tags dropped, references decoded.
 export function plainText(html: string): string {
-  return decodeEntities(html.replace(/<[^>]*>?/g, '')).replace(/\s+/g, ' ').trim();
+  return decodeEntities(html.replace(/<[^>]*>?/g, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
 }

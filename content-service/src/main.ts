@@ -20,7 +20,9 @@ async function main(): Promise<void> {
   const service = await start({ port, host });
   console.log(`CorvaleTV sample content service listening on ${service.url}`);
   if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
-    console.log(`Also reachable at http://${host === '0.0.0.0' ? '<this machine>' : host}:${service.port} (the control API answers loopback only)`);
+    console.log(
+      `Also reachable at http://${host === '0.0.0.0' ? '<this machine>' : host}:${service.port} (the control API answers loopback only)`,
+    );
   }
   const shutdown = () => {
     service.stop().then(() => process.exit(0));

@@ -26,10 +26,10 @@ const PALETTES: [string, string, string][] = [
   ['#4A1942', '#893168', '#F7B267'],
 ];
 
-const ANTON = "font-family=\"Anton\"";
-const GOTHIC = "font-family=\"League Gothic\"";
-const BEBAS = "font-family=\"Bebas Neue\"";
-const MONO = "font-family=\"Space Mono\"";
+const ANTON = 'font-family="Anton"';
+const GOTHIC = 'font-family="League Gothic"';
+const BEBAS = 'font-family="Bebas Neue"';
+const MONO = 'font-family="Space Mono"';
 
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -57,7 +57,10 @@ function fitLines(text: string, width: number, size: number, minSize: number, ma
         lines.length = maxLines;
         lines[maxLines - 1] = `${lines[maxLines - 1].slice(0, perLine - 1)}…`;
       }
-      return { lines: lines.map((line) => (line.length > perLine ? `${line.slice(0, perLine - 1)}…` : line)), fontSize };
+      return {
+        lines: lines.map((line) => (line.length > perLine ? `${line.slice(0, perLine - 1)}…` : line)),
+        fontSize,
+      };
     }
   }
 }
@@ -83,13 +86,14 @@ function circles(rng: Rng, width: number, height: number, color: string, count: 
 // A row of buildings along the bottom edge: reads as "local news" at a glance.
 function skyline(rng: Rng, width: number, height: number): string {
   let out = '';
-  for (let x = 0; x < width; ) {
+  for (let x = 0; x < width;) {
     const w = rng.int(24, 70);
     const h = rng.int(Math.round(height * 0.12), Math.round(height * 0.45));
     out += `<rect x="${x}" y="${height - h}" width="${w}" height="${h}" fill="#000" fill-opacity="0.28"/>`;
     for (let wy = height - h + 10; wy < height - 10; wy += 18) {
       for (let wx = x + 6; wx < x + w - 8; wx += 14) {
-        if (rng.chance(0.35)) out += `<rect x="${wx}" y="${wy}" width="6" height="8" fill="#FFE8A3" fill-opacity="0.35"/>`;
+        if (rng.chance(0.35))
+          out += `<rect x="${wx}" y="${wy}" width="6" height="8" fill="#FFE8A3" fill-opacity="0.35"/>`;
       }
     }
     x += w + rng.int(0, 6);
@@ -108,7 +112,13 @@ function pill(x: number, y: number, text: string, fill: string, size = 24): stri
   return `<rect x="${x}" y="${y}" width="${width}" height="${size + 8}" rx="4" fill="${fill}"/><text x="${x + 11}" y="${y + size}" ${GOTHIC} font-size="${size}" fill="#fff" letter-spacing="1">${escapeHtml(text)}</text>`;
 }
 
-function titleBlock(lines: string[], x: number, bottom: number, fontSize: number, anchor: 'start' | 'middle' = 'start'): string {
+function titleBlock(
+  lines: string[],
+  x: number,
+  bottom: number,
+  fontSize: number,
+  anchor: 'start' | 'middle' = 'start',
+): string {
   const lineHeight = Math.round(fontSize * 1.12);
   const top = bottom - (lines.length - 1) * lineHeight;
   return lines
@@ -177,15 +187,26 @@ function slideSvg(subject: Extract<PictureSubject, { kind: 'slide' }>): string {
       pill(24, 28, 'FEATURED', accent, 26) +
       titleBlock(lines, 180, 400, fontSize, 'middle') +
       tagline.lines
-        .map((line, i) => `<text x="180" y="${450 + i * 34}" ${BEBAS} font-size="${tagline.fontSize}" fill="#fff" fill-opacity="0.9" text-anchor="middle">${escapeHtml(line)}</text>`)
+        .map(
+          (line, i) =>
+            `<text x="180" y="${450 + i * 34}" ${BEBAS} font-size="${tagline.fontSize}" fill="#fff" fill-opacity="0.9" text-anchor="middle">${escapeHtml(line)}</text>`,
+        )
         .join('') +
       `<rect x="90" y="548" width="180" height="48" rx="24" fill="${accent}"/><text x="180" y="582" ${GOTHIC} font-size="30" fill="#fff" text-anchor="middle">WATCH NOW</text>`,
   );
 }
 
 function initials(title: string): string {
-  const words = title.replace(/^the\s+/i, '').split(/\s+/).filter((word) => /^[A-Za-z]/.test(word) && !/^(and|of|the)$/i.test(word));
-  return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || 'TV';
+  const words = title
+    .replace(/^the\s+/i, '')
+    .split(/\s+/)
+    .filter((word) => /^[A-Za-z]/.test(word) && !/^(and|of|the)$/i.test(word));
+  return (
+    words
+      .slice(0, 2)
+      .map((word) => word[0].toUpperCase())
+      .join('') || 'TV'
+  );
 }
 
 function logoSvg(subject: Extract<PictureSubject, { kind: 'logo' }>): string {
@@ -267,8 +288,12 @@ async function draw(file: string, subject: PictureSubject): Promise<Picture> {
     font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Anton' },
   });
   const png = rendered.asPng();
-  if (file.endsWith('.png')) return { contentType: 'image/png', data: await sharp(png).png({ compressionLevel: 9 }).toBuffer() };
-  return { contentType: 'image/jpeg', data: await sharp(png).jpeg({ quality: 82, mozjpeg: true }).toBuffer() };
+  if (file.endsWith('.png'))
+    return { contentType: 'image/png', data: await sharp(png).png({ compressionLevel: 9 }).toBuffer() };
+  return {
+    contentType: 'image/jpeg',
+    data: await sharp(png).jpeg({ quality: 82, mozjpeg: true }).toBuffer(),
+  };
 }
 
 const drawn = new Map<string, Promise<Picture>>();

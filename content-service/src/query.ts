@@ -52,7 +52,8 @@ export function readOrder(options: string | null): OrderKey[] | null {
 // `featured` comes as 0, 1, "0", "1" or null; like a database column, null sorts below every number.
 function featuredRank(value: Json | undefined): number {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
   if (value === true) return 1;
   return Number.NEGATIVE_INFINITY;
 }

@@ -1,9 +1,29 @@
 // Every path the app asks for, with the answers it expects. Routes return plain values; the server
 // fills in addresses, applies faults and writes the response.
 import {
-  ARTICLES, BANNERS, CATEGORIES, FEATURED_ADS, GROUPS, LIVE_EMBED_CODE, LIVE_GROUP, LIVE_GROUP_SLUG, LIVE_TV,
-  MOVIES, PICTURES, POSTS, PRESS_RELEASES, PROMOS, REPORT_CATEGORY, REPORT_SECTION, SHOWS, VIDEO_PATH,
-  articleBySlug, articlesOf, headlines, itemBySlug, type PictureSubject,
+  ARTICLES,
+  BANNERS,
+  CATEGORIES,
+  FEATURED_ADS,
+  GROUPS,
+  LIVE_EMBED_CODE,
+  LIVE_GROUP,
+  LIVE_GROUP_SLUG,
+  LIVE_TV,
+  MOVIES,
+  PICTURES,
+  POSTS,
+  PRESS_RELEASES,
+  PROMOS,
+  REPORT_CATEGORY,
+  REPORT_SECTION,
+  SHOWS,
+  VIDEO_PATH,
+  articleBySlug,
+  articlesOf,
+  headlines,
+  itemBySlug,
+  type PictureSubject,
 } from './catalogue';
 import { AD_PROVIDER_SCRIPT, decodeEmbedCode, embedErrorHtml, embedPageHtml } from './embed';
 import { escapeHtml, plainText } from './html';
@@ -46,7 +66,13 @@ function notFound(what: string): Answer {
 }
 
 // A page of `all`, in the order `options` asks for (or the path's own order without one).
-function paged(ctx: RouteContext, all: readonly Item[], defaultDraw: number, fallbackOrder: OrderKey[] | null, meta: PageMeta = {}): Answer {
+function paged(
+  ctx: RouteContext,
+  all: readonly Item[],
+  defaultDraw: number,
+  fallbackOrder: OrderKey[] | null,
+  meta: PageMeta = {},
+): Answer {
   const order = readOrder(ctx.query.get('options')) ?? fallbackOrder;
   return json(makePage(sortItems(all, order), readPaging(ctx.query, defaultDraw), meta));
 }
@@ -75,9 +101,13 @@ function liveItems(ctx: RouteContext, items: readonly Item[], fallbackOrder: Ord
 }
 
 function live(ctx: RouteContext): Answer {
-  return json(makePage(liveItems(ctx, LIVE_TV, FEATURED_THEN_NEWEST), readPaging(ctx.query, 100), {
-    type: 'live', category: 'live-tv', tags: 'live-tv',
-  }));
+  return json(
+    makePage(liveItems(ctx, LIVE_TV, FEATURED_THEN_NEWEST), readPaging(ctx.query, 100), {
+      type: 'live',
+      category: 'live-tv',
+      tags: 'live-tv',
+    }),
+  );
 }
 
 function headlinesAnswer(ctx: RouteContext, list: Item[]): Answer {
@@ -99,17 +129,29 @@ function reportSection(ctx: RouteContext, section: string): Answer {
   if (ctx.rawQuery === '') return headlinesAnswer(ctx, known ? headlines() : []);
   const term = ctx.query.get('term');
   const meta: PageMeta = { type: 'article', term, slug: section, category: REPORT_CATEGORY.slug };
-  return known ? paged(ctx, articlesOf(REPORT_CATEGORY.slug, REPORT_SECTION), 25, null, meta) : emptyPage(ctx, 25, meta);
+  return known
+    ? paged(ctx, articlesOf(REPORT_CATEGORY.slug, REPORT_SECTION), 25, null, meta)
+    : emptyPage(ctx, 25, meta);
 }
 
 function group(ctx: RouteContext, slug: string): Answer {
   if (slug === 'featured') {
-    return paged(ctx, GROUPS.map((g) => g.record), 100, null, { type: 'group', slug: 'featured', name: 'Featured' });
+    return paged(
+      ctx,
+      GROUPS.map((g) => g.record),
+      100,
+      null,
+      { type: 'group', slug: 'featured', name: 'Featured' },
+    );
   }
   if (slug === LIVE_GROUP_SLUG) {
-    return json(makePage(liveItems(ctx, LIVE_GROUP, FEATURED_THEN_NEWEST), readPaging(ctx.query, 100), {
-      type: 'live', slug, name: 'Live TV',
-    }));
+    return json(
+      makePage(liveItems(ctx, LIVE_GROUP, FEATURED_THEN_NEWEST), readPaging(ctx.query, 100), {
+        type: 'live',
+        slug,
+        name: 'Live TV',
+      }),
+    );
   }
   const found = GROUPS.find((g) => g.record.slug === slug);
   const meta: PageMeta = { type: 'group', slug, name: found ? found.record.name : null };
@@ -156,7 +198,15 @@ function views(ctx: RouteContext, id: string): Answer {
 // Fragments of the host names the embed page may load from: this service itself under every
 // name the app may know it by, and the usual ad networks.
 function adProviders(ctx: RouteContext): Answer {
-  const hosts = [ctx.hostname, '127.0.0.1', 'localhost', '10.0.2.2', 'corvaletv', 'googlesyndication.com', 'doubleclick.net'];
+  const hosts = [
+    ctx.hostname,
+    '127.0.0.1',
+    'localhost',
+    '10.0.2.2',
+    'corvaletv',
+    'googlesyndication.com',
+    'doubleclick.net',
+  ];
   return json({ items: [...new Set(hosts.filter(Boolean))] });
 }
 
@@ -167,7 +217,13 @@ function embed(ctx: RouteContext): Answer {
   return {
     kind: 'html',
     status: 200,
-    body: embedPageHtml({ base: ctx.base, code, autoplay: ctx.query.get('autoplay') === 'on', videoPath: VIDEO_PATH, articlePath }),
+    body: embedPageHtml({
+      base: ctx.base,
+      code,
+      autoplay: ctx.query.get('autoplay') === 'on',
+      videoPath: VIDEO_PATH,
+      articlePath,
+    }),
   };
 }
 
@@ -189,31 +245,61 @@ ${body}
 // The article pages that report articles' `externalurl` points at.
 function articlePage(slug: string): Answer {
   const item = articleBySlug(slug);
-  if (!item) return htmlPage('Not found', `<h1>Article not found</h1><p>No article is called ${escapeHtml(slug)}.</p>`, 404);
-  return htmlPage(plainText(String(item.title)), `<h1>${escapeHtml(plainText(String(item.title)))}</h1>\n<p><time>${escapeHtml(String(item.postdate))}</time></p>\n<article>${String(item.content)}</article>`);
+  if (!item)
+    return htmlPage(
+      'Not found',
+      `<h1>Article not found</h1><p>No article is called ${escapeHtml(slug)}.</p>`,
+      404,
+    );
+  return htmlPage(
+    plainText(String(item.title)),
+    `<h1>${escapeHtml(plainText(String(item.title)))}</h1>\n<p><time>${escapeHtml(String(item.postdate))}</time></p>\n<article>${String(item.content)}</article>`,
+  );
 }
 
 function promoPage(slug: string): Answer {
   const promo = PROMOS.get(slug);
   if (!promo) return htmlPage('Not found', `<h1>Page not found</h1>`, 404);
-  return htmlPage(promo.title, `<h1>${escapeHtml(promo.title)}</h1><p>${escapeHtml(promo.tagline)}</p><p><a href="${BASE}/">CorvaleTV</a></p>`);
+  return htmlPage(
+    promo.title,
+    `<h1>${escapeHtml(promo.title)}</h1><p>${escapeHtml(promo.tagline)}</p><p><a href="${BASE}/">CorvaleTV</a></p>`,
+  );
 }
 
 function index(): Answer {
   return json({
     service: 'CorvaleTV sample content service',
     paths: [
-      LIVE_PATH, HEADLINES_PATH, '/mobile/posts/group/featured', '/mobile/posts/group/{slug}', '/mobile/shows',
-      '/mobile/shows/{slug}', `/mobile/posts/group/${LIVE_GROUP_SLUG}`, '/mobile/posts/?slug={slug}', '/mobile/adcontents/featured',
-      '/mobile/adcontents/horizontal-banner', '/mobile/category/corvale-movies/', '/mobile/category/press-release/',
-      '/mobile/posts', '/api/views/{id}/{platform}/increment/getall', '/cors/embed?code={code}&autoplay=on',
-      '/cors/embed/adproviders', '/mobile/terms/article_category?ai=true', '/api/articles/category={slug}',
-      '/api/articles/corvale-report/category={slug}', '/assets/img/record.jpg',
+      LIVE_PATH,
+      HEADLINES_PATH,
+      '/mobile/posts/group/featured',
+      '/mobile/posts/group/{slug}',
+      '/mobile/shows',
+      '/mobile/shows/{slug}',
+      `/mobile/posts/group/${LIVE_GROUP_SLUG}`,
+      '/mobile/posts/?slug={slug}',
+      '/mobile/adcontents/featured',
+      '/mobile/adcontents/horizontal-banner',
+      '/mobile/category/corvale-movies/',
+      '/mobile/category/press-release/',
+      '/mobile/posts',
+      '/api/views/{id}/{platform}/increment/getall',
+      '/cors/embed?code={code}&autoplay=on',
+      '/cors/embed/adproviders',
+      '/mobile/terms/article_category?ai=true',
+      '/api/articles/category={slug}',
+      '/api/articles/corvale-report/category={slug}',
+      '/assets/img/record.jpg',
     ],
   });
 }
 
-type Matcher = { pattern: RegExp; kind: RequestKind; methods?: string[]; answer: (ctx: RouteContext, match: RegExpExecArray) => Answer };
+type Matcher = {
+  pattern: RegExp;
+  kind: RequestKind;
+  methods?: string[];
+  answer: (ctx: RouteContext, match: RegExpExecArray) => Answer;
+};
 
 const ROUTES: Matcher[] = [
   { pattern: /^\/$/, kind: 'api', answer: index },
@@ -223,28 +309,58 @@ const ROUTES: Matcher[] = [
   { pattern: /^\/mobile\/posts\/?$/, kind: 'api', answer: posts },
   { pattern: /^\/mobile\/shows\/?$/, kind: 'api', answer: (ctx) => shows(ctx, null) },
   { pattern: /^\/mobile\/shows\/([^/]+)\/?$/, kind: 'api', answer: (ctx, m) => shows(ctx, m[1]) },
-  { pattern: /^\/mobile\/adcontents\/featured\/?$/, kind: 'api', answer: (ctx) => paged(ctx, FEATURED_ADS, 100, null, { type: 'ad', slug: 'featured' }) },
-  { pattern: /^\/mobile\/adcontents\/horizontal-banner\/?$/, kind: 'api', answer: (ctx) => paged(ctx, BANNERS, 100, null, { type: 'ad', slug: 'horizontal-banner' }) },
-  { pattern: /^\/mobile\/adcontents\/([^/]+)\/?$/, kind: 'api', answer: (ctx, m) => emptyPage(ctx, 100, { type: 'ad', slug: m[1] }) },
+  {
+    pattern: /^\/mobile\/adcontents\/featured\/?$/,
+    kind: 'api',
+    answer: (ctx) => paged(ctx, FEATURED_ADS, 100, null, { type: 'ad', slug: 'featured' }),
+  },
+  {
+    pattern: /^\/mobile\/adcontents\/horizontal-banner\/?$/,
+    kind: 'api',
+    answer: (ctx) => paged(ctx, BANNERS, 100, null, { type: 'ad', slug: 'horizontal-banner' }),
+  },
+  {
+    pattern: /^\/mobile\/adcontents\/([^/]+)\/?$/,
+    kind: 'api',
+    answer: (ctx, m) => emptyPage(ctx, 100, { type: 'ad', slug: m[1] }),
+  },
   {
     pattern: /^\/mobile\/category\/([^/]+)\/?$/,
     kind: 'api',
     answer: (ctx, m) => {
       const meta: PageMeta = { category: m[1], slug: m[1] };
       if (m[1] === 'corvale-movies') return paged(ctx, MOVIES, 100, null, { ...meta, type: 'movie' });
-      if (m[1] === 'press-release') return paged(ctx, PRESS_RELEASES, 100, null, { ...meta, type: 'press-release' });
+      if (m[1] === 'press-release')
+        return paged(ctx, PRESS_RELEASES, 100, null, { ...meta, type: 'press-release' });
       return emptyPage(ctx, 100, meta);
     },
   },
   { pattern: /^\/mobile\/terms\/([^/]+)\/?$/, kind: 'api', answer: (ctx, m) => categories(ctx, m[1]) },
-  { pattern: /^\/api\/articles(?:\/([^/]+))?\/category=([^/]*)\/?$/, kind: 'api', answer: (ctx, m) => articles(ctx, m[1] ?? null, m[2]) },
-  { pattern: /^\/api\/views\/([^/]+)\/([^/]+)\/increment\/getall\/?$/, kind: 'api', methods: ['GET', 'HEAD', 'POST'], answer: (ctx, m) => views(ctx, m[1]) },
+  {
+    pattern: /^\/api\/articles(?:\/([^/]+))?\/category=([^/]*)\/?$/,
+    kind: 'api',
+    answer: (ctx, m) => articles(ctx, m[1] ?? null, m[2]),
+  },
+  {
+    pattern: /^\/api\/views\/([^/]+)\/([^/]+)\/increment\/getall\/?$/,
+    kind: 'api',
+    methods: ['GET', 'HEAD', 'POST'],
+    answer: (ctx, m) => views(ctx, m[1]),
+  },
   { pattern: /^\/cors\/embed\/adproviders\/?$/, kind: 'api', answer: adProviders },
   { pattern: /^\/cors\/embed\/?$/, kind: 'page', answer: embed },
-  { pattern: /^\/ads\/provider\.js$/, kind: 'page', answer: () => ({ kind: 'script', body: AD_PROVIDER_SCRIPT }) },
+  {
+    pattern: /^\/ads\/provider\.js$/,
+    kind: 'page',
+    answer: () => ({ kind: 'script', body: AD_PROVIDER_SCRIPT }),
+  },
   { pattern: /^\/articles\/([^/]+)\/?$/, kind: 'page', answer: (_ctx, m) => articlePage(m[1]) },
   { pattern: /^\/promo\/([^/]+)\/?$/, kind: 'page', answer: (_ctx, m) => promoPage(m[1]) },
-  { pattern: new RegExp(`^${VIDEO_PATH.replace(/\./g, '\\.')}$`), kind: 'video', answer: () => ({ kind: 'video' }) },
+  {
+    pattern: new RegExp(`^${VIDEO_PATH.replace(/\./g, '\\.')}$`),
+    kind: 'video',
+    answer: () => ({ kind: 'video' }),
+  },
 ];
 
 function matchRoute(path: string): { route: Matcher; match: RegExpExecArray } | null {

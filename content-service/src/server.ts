@@ -11,8 +11,13 @@ import { pictureFor } from './pictures';
 import { BASE, HOST, withAddress, type Json } from './records';
 import { classify, route, type Answer } from './routes';
 import {
-  HEADLINES_FORMS, LIVE_FORMS, ServiceState,
-  type HeadlinesForm, type LiveForm, type LoggedRequest, type RequestFilter,
+  HEADLINES_FORMS,
+  LIVE_FORMS,
+  ServiceState,
+  type HeadlinesForm,
+  type LiveForm,
+  type LoggedRequest,
+  type RequestFilter,
 } from './state';
 
 export type StartOptions = {
@@ -57,16 +62,28 @@ export function parseTarget(raw: string | undefined): Target | null {
   }
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+const HOST_PATTERN =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 // The address to write into answers: the request's own Host (or a proxy's X-Forwarded-Host),
 // so one catalogue works on any port and behind a proxy. A malformed value is never written into
 // an answer; the service's own address stands in.
-export function requestAddress(req: IncomingMessage, fallbackHost: string): { base: string; host: string; hostname: string } {
-  const forwarded = String(req.headers['x-forwarded-host'] ?? '').split(',')[0].trim();
+export function requestAddress(
+  req: IncomingMessage,
+  fallbackHost: string,
+): { base: string; host: string; hostname: string } {
+  const forwarded = String(req.headers['x-forwarded-host'] ?? '')
+    .split(',')[0]
+    .trim();
   const candidates = [forwarded, String(req.headers.host ?? '').trim()];
   const host = candidates.find((value) => value !== '' && HOST_PATTERN.test(value)) ?? fallbackHost;
-  const proto = String(req.headers['x-forwarded-proto'] ?? '').split(',')[0].trim().toLowerCase() === 'https' ? 'https' : 'http';
+  const proto =
+    String(req.headers['x-forwarded-proto'] ?? '')
+      .split(',')[0]
+      .trim()
+      .toLowerCase() === 'https'
+      ? 'https'
+      : 'http';
   const hostname = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
   return { base: `${proto}://${host}`, host, hostname };
 }
@@ -81,13 +98,18 @@ function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'));
   res.setHeader('Access-Control-Max-Age', '600');
   // A web build served from a LAN address may reach a service on loopback only with this.
-  if (req.headers['access-control-request-private-network']) res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  if (req.headers['access-control-request-private-network'])
+    res.setHeader('Access-Control-Allow-Private-Network', 'true');
   res.writeHead(204, { 'Content-Length': 0 });
   res.end();
 }
 
 function sendText(res: ServerResponse, status: number, type: string, text: string, cache = 'no-store'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'Cache-Control': cache });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': cache,
+  });
   res.end(text);
 }
 
@@ -95,7 +117,8 @@ function sendJson(res: ServerResponse, status: number, body: Json): void {
   sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
-const NON_JSON_BODY = '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server is not responding.</p></body></html>';
+const NON_JSON_BODY =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The upstream server is not responding.</p></body></html>';
 
 function statusText(status: number): string {
   return http.STATUS_CODES[status] ?? 'Error';
@@ -130,7 +153,13 @@ export async function start(options: StartOptions = {}): Promise<ServiceHandle> 
     });
   }
 
-  async function send(req: IncomingMessage, res: ServerResponse, answer: Answer, fault: Fault | undefined, address: { base: string; host: string }): Promise<void> {
+  async function send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    answer: Answer,
+    fault: Fault | undefined,
+    address: { base: string; host: string },
+  ): Promise<void> {
     const fill = (text: string) => text.split(BASE).join(address.base).split(HOST).join(address.host);
     const status = fault?.status;
     const body = fault?.body;
@@ -148,10 +177,20 @@ export async function start(options: StartOptions = {}): Promise<ServiceHandle> 
       case 'html':
         return sendText(res, status ?? answer.status, 'text/html; charset=utf-8', fill(answer.body));
       case 'script':
-        return sendText(res, status ?? 200, 'text/javascript; charset=utf-8', answer.body, 'public, max-age=600');
+        return sendText(
+          res,
+          status ?? 200,
+          'text/javascript; charset=utf-8',
+          answer.body,
+          'public, max-age=600',
+        );
       case 'picture': {
         const picture = await pictureFor(answer.file, answer.subject);
-        res.writeHead(status ?? 200, { 'Content-Type': picture.contentType, 'Content-Length': picture.data.length, 'Cache-Control': 'public, max-age=3600' });
+        res.writeHead(status ?? 200, {
+          'Content-Type': picture.contentType,
+          'Content-Length': picture.data.length,
+          'Cache-Control': 'public, max-age=3600',
+        });
         res.end(picture.data);
         return;
       }
@@ -192,7 +231,15 @@ export async function start(options: StartOptions = {}): Promise<ServiceHandle> 
     if (fault?.hang) return; // the socket stays open until the client gives up or the service stops
 
     const address = requestAddress(req, ownHost);
-    const answer = route({ method, path: target.path, query, rawQuery: target.rawQuery, base: address.base, hostname: address.hostname, state });
+    const answer = route({
+      method,
+      path: target.path,
+      query,
+      rawQuery: target.rawQuery,
+      base: address.base,
+      hostname: address.hostname,
+      state,
+    });
     await send(req, res, answer, fault, address);
   }
 
@@ -202,7 +249,9 @@ export async function start(options: StartOptions = {}): Promise<ServiceHandle> 
         res.destroy();
         return;
       }
-      sendJson(res, 500, { error: `Internal error: ${error instanceof Error ? error.message : String(error)}` });
+      sendJson(res, 500, {
+        error: `Internal error: ${error instanceof Error ? error.message : String(error)}`,
+      });
     });
   });
   server.on('connection', (socket) => {

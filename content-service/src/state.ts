@@ -41,11 +41,14 @@ export class ServiceState {
   }
 
   requests(filter: RequestFilter = {}): LoggedRequest[] {
-    const kinds = filter.kind === undefined ? undefined : Array.isArray(filter.kind) ? filter.kind : [filter.kind];
+    const kinds =
+      filter.kind === undefined ? undefined : Array.isArray(filter.kind) ? filter.kind : [filter.kind];
     return this.log
       .filter(
         (entry) =>
-          (filter.prefix === undefined || entry.path.startsWith(filter.prefix) || entry.url.startsWith(filter.prefix)) &&
+          (filter.prefix === undefined ||
+            entry.path.startsWith(filter.prefix) ||
+            entry.url.startsWith(filter.prefix)) &&
           (kinds === undefined || kinds.includes(entry.kind)) &&
           (filter.method === undefined || entry.method === filter.method.toUpperCase()),
       )

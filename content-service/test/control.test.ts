@@ -26,7 +26,8 @@ describe('loopback check', () => {
     [undefined, false],
   ];
   for (const [address, loopback] of cases) {
-    it(`${String(address)}: ${loopback ? 'loopback' : 'refused'}`, () => assert.equal(isLoopbackAddress(address), loopback));
+    it(`${String(address)}: ${loopback ? 'loopback' : 'refused'}`, () =>
+      assert.equal(isLoopbackAddress(address), loopback));
   }
 });
 
@@ -51,7 +52,8 @@ describe('loopback host names', () => {
     [undefined, false],
   ];
   for (const [host, loopback] of cases) {
-    it(`${String(host)}: ${loopback ? 'served' : 'refused'}`, () => assert.equal(isLoopbackHost(host), loopback));
+    it(`${String(host)}: ${loopback ? 'served' : 'refused'}`, () =>
+      assert.equal(isLoopbackHost(host), loopback));
   }
 });
 
@@ -64,15 +66,71 @@ describe('control API and web pages', () => {
   const refused: [string, string, string, Record<string, string>, string | undefined, number][] = [
     ['a no-cors reset', 'POST', '/__control/reset', { 'Content-Type': 'text/plain' }, '', 415],
     ['a no-cors reset without a body type', 'POST', '/__control/reset', {}, undefined, 415],
-    ['a form post of a fault', 'POST', '/__control/faults', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'prefix=/&fault=1', 415],
-    ['a multipart form switching forms', 'POST', '/__control/headlines-form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
-    ['a text/plain body that is JSON', 'POST', '/__control/live-form', { 'Content-Type': 'text/plain' }, '{"form":"embed"}', 415],
+    [
+      'a form post of a fault',
+      'POST',
+      '/__control/faults',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'prefix=/&fault=1',
+      415,
+    ],
+    [
+      'a multipart form switching forms',
+      'POST',
+      '/__control/headlines-form',
+      { 'Content-Type': 'multipart/form-data; boundary=x' },
+      '--x--',
+      415,
+    ],
+    [
+      'a text/plain body that is JSON',
+      'POST',
+      '/__control/live-form',
+      { 'Content-Type': 'text/plain' },
+      '{"form":"embed"}',
+      415,
+    ],
     ['a read of the log by a picture or script tag', 'GET', '/__control/requests', {}, undefined, 415],
-    ['a type that only begins like JSON', 'POST', '/__control/reset', { 'Content-Type': 'application/jsonp' }, '{}', 415],
-    ['a rebound name setting a fault', 'POST', '/__control/faults', { ...json, Host: 'evil.example:8787' }, JSON.stringify({ prefix: '/', fault: { hang: true } }), 403],
-    ['a rebound name reading the log', 'GET', '/__control/requests', { ...json, Host: 'evil.example' }, undefined, 403],
-    ['a rebound name reading the faults', 'GET', '/__control/faults', { ...json, Host: '127.0.0.1.evil.example' }, undefined, 403],
-    ['a rebound name emptying the log', 'DELETE', '/__control/requests', { ...json, Host: 'localhost.evil.example' }, undefined, 403],
+    [
+      'a type that only begins like JSON',
+      'POST',
+      '/__control/reset',
+      { 'Content-Type': 'application/jsonp' },
+      '{}',
+      415,
+    ],
+    [
+      'a rebound name setting a fault',
+      'POST',
+      '/__control/faults',
+      { ...json, Host: 'evil.example:8787' },
+      JSON.stringify({ prefix: '/', fault: { hang: true } }),
+      403,
+    ],
+    [
+      'a rebound name reading the log',
+      'GET',
+      '/__control/requests',
+      { ...json, Host: 'evil.example' },
+      undefined,
+      403,
+    ],
+    [
+      'a rebound name reading the faults',
+      'GET',
+      '/__control/faults',
+      { ...json, Host: '127.0.0.1.evil.example' },
+      undefined,
+      403,
+    ],
+    [
+      'a rebound name emptying the log',
+      'DELETE',
+      '/__control/requests',
+      { ...json, Host: 'localhost.evil.example' },
+      undefined,
+      403,
+    ],
     ['a rebound name resetting', 'POST', '/__control/reset', { ...json, Host: 'evil.example' }, '{}', 403],
   ];
 
@@ -86,14 +144,26 @@ describe('control API and web pages', () => {
       assert.equal(reply.headers['access-control-allow-origin'], undefined);
       assert.doesNotMatch(reply.text, /mobile\/posts/, 'the log is not in the answer');
       assert.equal((await request(service(), '/mobile/shows')).status, 418, 'the fault stays');
-      assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, [{ prefix: '/mobile/shows', fault: { status: 418 } }], 'no new fault');
+      assert.deepEqual(
+        (await controlRead(service(), '/__control/faults')).faults,
+        [{ prefix: '/mobile/shows', fault: { status: 418 } }],
+        'no new fault',
+      );
       assert.deepEqual(service().requests({ prefix: '/mobile/posts' }).length, 1, 'the log stays');
-      assert.ok(Array.isArray((await getJson(service(), '/mobile/articles/corvale-report')).items), 'the form stays');
+      assert.ok(
+        Array.isArray((await getJson(service(), '/mobile/articles/corvale-report')).items),
+        'the form stays',
+      );
     });
   }
 
   it('serves test code under every loopback name', async () => {
-    for (const host of ['127.0.0.1', `127.0.0.1:${service().port}`, `localhost:${service().port}`, `[::1]:${service().port}`]) {
+    for (const host of [
+      '127.0.0.1',
+      `127.0.0.1:${service().port}`,
+      `localhost:${service().port}`,
+      `[::1]:${service().port}`,
+    ]) {
       const reply = await request(service(), '/__control/faults', { headers: { ...json, Host: host } });
       assert.equal(reply.status, 200, host);
     }
@@ -107,12 +177,20 @@ describe('control API', () => {
   const service = useService();
 
   it('sets, lists and clears faults', async () => {
-    const set = await postJson(service(), '/__control/faults', { prefix: '/mobile/shows', fault: { status: 418 } });
+    const set = await postJson(service(), '/__control/faults', {
+      prefix: '/mobile/shows',
+      fault: { status: 418 },
+    });
     assert.equal(set.status, 200);
     assert.equal((await request(service(), '/mobile/shows')).status, 418);
-    assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, [{ prefix: '/mobile/shows', fault: { status: 418 } }]);
+    assert.deepEqual((await controlRead(service(), '/__control/faults')).faults, [
+      { prefix: '/mobile/shows', fault: { status: 418 } },
+    ]);
     await postJson(service(), '/__control/faults', { prefix: '/mobile/posts', fault: { body: 'null' } });
-    assert.equal((await control(service(), 'DELETE', `/__control/faults?${q({ prefix: '/mobile/shows' })}`)).status, 200);
+    assert.equal(
+      (await control(service(), 'DELETE', `/__control/faults?${q({ prefix: '/mobile/shows' })}`)).status,
+      200,
+    );
     assert.equal((await request(service(), '/mobile/shows')).status, 200, 'one prefix removed');
     assert.equal((await request(service(), '/mobile/posts')).text, 'null', 'the other stays');
     await control(service(), 'DELETE', '/__control/faults');
@@ -131,8 +209,18 @@ describe('control API', () => {
       { prefix: '/x', fault: [] },
       { prefix: '/x' },
     ];
-    for (const body of bad) assert.equal((await postJson(service(), '/__control/faults', body)).status, 400, JSON.stringify(body));
-    assert.equal((await request(service(), '/__control/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })).status, 400);
+    for (const body of bad)
+      assert.equal((await postJson(service(), '/__control/faults', body)).status, 400, JSON.stringify(body));
+    assert.equal(
+      (
+        await request(service(), '/__control/faults', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{',
+        })
+      ).status,
+      400,
+    );
     // A form post (what a web page can send without asking) is refused.
     const form = await request(service(), '/__control/faults', {
       method: 'POST',
@@ -152,22 +240,33 @@ describe('control API', () => {
     await request(service(), '/media/sample.mp4', { headers: { Range: 'bytes=0-9' } });
     await request(service(), '/nope');
     const all = (await controlRead(service(), '/__control/requests')).requests;
-    assert.deepEqual(all.map((r: any) => [r.method, r.path, r.kind]), [
-      ['GET', '/mobile/posts', 'api'],
-      ['POST', '/api/views/1001/android/increment/getall', 'api'],
-      ['GET', '/pictures/posters/1001.jpg', 'picture'],
-      ['GET', '/media/sample.mp4', 'video'],
-      ['GET', '/nope', 'unknown'],
-    ]);
+    assert.deepEqual(
+      all.map((r: any) => [r.method, r.path, r.kind]),
+      [
+        ['GET', '/mobile/posts', 'api'],
+        ['POST', '/api/views/1001/android/increment/getall', 'api'],
+        ['GET', '/pictures/posters/1001.jpg', 'picture'],
+        ['GET', '/media/sample.mp4', 'video'],
+        ['GET', '/nope', 'unknown'],
+      ],
+    );
     assert.deepEqual(all[0].query, { page: '2', draw: '9', search: 'a b', platform: 'android' });
     assert.equal(all[0].rawQuery, 'page=2&draw=9&search=a+b&platform=android');
     assert.equal(all[0].url, '/mobile/posts?page=2&draw=9&search=a+b&platform=android');
     assert.equal(typeof all[0].time, 'number');
     const pictures = (await controlRead(service(), '/__control/requests?kind=picture')).requests;
-    assert.deepEqual(pictures.map((r: any) => r.path), ['/pictures/posters/1001.jpg']);
+    assert.deepEqual(
+      pictures.map((r: any) => r.path),
+      ['/pictures/posters/1001.jpg'],
+    );
     const byPrefix = (await controlRead(service(), `/__control/requests?${q({ prefix: '/api/' })}`)).requests;
     assert.equal(byPrefix.length, 1);
-    assert.deepEqual(service().requests({ method: 'post' }).map((r) => r.path), ['/api/views/1001/android/increment/getall']);
+    assert.deepEqual(
+      service()
+        .requests({ method: 'post' })
+        .map((r) => r.path),
+      ['/api/views/1001/android/increment/getall'],
+    );
     assert.equal(service().requests({ kind: ['api', 'video'] }).length, 3);
     await control(service(), 'DELETE', '/__control/requests');
     assert.deepEqual(service().requests(), []);
@@ -186,7 +285,10 @@ describe('control API', () => {
     const reply = await control(service(), 'GET', '/__control/requests');
     assert.equal(reply.status, 200);
     assert.equal(reply.headers['access-control-allow-origin'], undefined);
-    const preflight = await request(service(), '/__control/faults', { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } });
+    const preflight = await request(service(), '/__control/faults', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
     assert.equal(preflight.headers['access-control-allow-origin'], undefined);
   });
 
@@ -209,16 +311,28 @@ const external = Object.values(os.networkInterfaces())
   .flat()
   .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
 
-describe('control API from another machine', { skip: external ? false : 'this machine has no non-loopback IPv4 address' }, () => {
-  it('is refused, while content is served', async () => {
-    const service = await start({ host: '0.0.0.0' });
-    try {
-      const url = `http://${external}:${service.port}`;
-      assert.equal((await request(url, '/__control/requests')).status, 403);
-      assert.equal((await postJson({ ...service, url } as typeof service, '/__control/faults', { prefix: '/', fault: { hang: true } })).status, 403);
-      assert.equal((await request(url, '/mobile/shows')).status, 200);
-    } finally {
-      await service.stop();
-    }
-  });
-});
+describe(
+  'control API from another machine',
+  { skip: external ? false : 'this machine has no non-loopback IPv4 address' },
+  () => {
+    it('is refused, while content is served', async () => {
+      const service = await start({ host: '0.0.0.0' });
+      try {
+        const url = `http://${external}:${service.port}`;
+        assert.equal((await request(url, '/__control/requests')).status, 403);
+        assert.equal(
+          (
+            await postJson({ ...service, url } as typeof service, '/__control/faults', {
+              prefix: '/',
+              fault: { hang: true },
+            })
+          ).status,
+          403,
+        );
+        assert.equal((await request(url, '/mobile/shows')).status, 200);
+      } finally {
+        await service.stop();
+      }
+    });
+  },
+);

@@ -23,7 +23,11 @@ describe('embed page in Chromium', { skip }, () => {
 
   before(async () => {
     service = await start();
-    browser = await chromium.launch({ executablePath: executablePath!, headless: true, args: ['--no-sandbox'] });
+    browser = await chromium.launch({
+      executablePath: executablePath!,
+      headless: true,
+      args: ['--no-sandbox'],
+    });
     parent = http.createServer((req, res) => {
       const src = new URL(req.url ?? '/', 'http://x').searchParams.get('src') ?? '';
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -56,14 +60,27 @@ describe('embed page in Chromium', { skip }, () => {
   it('plays with autoplay and posts "loaded" and "playing" to the parent', async () => {
     const { page, frame } = await openInFrame('corvale-vod-0042', true);
     try {
-      await page.waitForFunction(() => {
-        const messages = (window as unknown as { messages: unknown[] }).messages;
-        return messages.includes('loaded') && messages.includes('playing');
-      }, null, CEILING);
-      await frame.waitForFunction(() => (document.getElementById('player') as HTMLVideoElement).currentTime > 0.2, null, CEILING);
+      await page.waitForFunction(
+        () => {
+          const messages = (window as unknown as { messages: unknown[] }).messages;
+          return messages.includes('loaded') && messages.includes('playing');
+        },
+        null,
+        CEILING,
+      );
+      await frame.waitForFunction(
+        () => (document.getElementById('player') as HTMLVideoElement).currentTime > 0.2,
+        null,
+        CEILING,
+      );
       const state = await frame.evaluate(() => {
         const video = document.getElementById('player') as HTMLVideoElement;
-        return { paused: video.paused, muted: video.muted, error: video.error?.code ?? null, code: document.getElementById('code')?.textContent };
+        return {
+          paused: video.paused,
+          muted: video.muted,
+          error: video.error?.code ?? null,
+          code: document.getElementById('code')?.textContent,
+        };
       });
       assert.deepEqual(state, { paused: false, muted: true, error: null, code: 'corvale-vod-0042' });
       const messages = await page.evaluate(() => (window as unknown as { messages: unknown[] }).messages);
@@ -76,11 +93,24 @@ describe('embed page in Chromium', { skip }, () => {
   it('without autoplay waits for the play button, then plays', async () => {
     const { page, frame } = await openInFrame('corvale-vod-0007', false);
     try {
-      await page.waitForFunction(() => (window as unknown as { messages: unknown[] }).messages.includes('loaded'), null, CEILING);
-      assert.equal(await frame.evaluate(() => (document.getElementById('player') as HTMLVideoElement).paused), true);
-      assert.deepEqual(await page.evaluate(() => (window as unknown as { messages: unknown[] }).messages), ['loaded']);
+      await page.waitForFunction(
+        () => (window as unknown as { messages: unknown[] }).messages.includes('loaded'),
+        null,
+        CEILING,
+      );
+      assert.equal(
+        await frame.evaluate(() => (document.getElementById('player') as HTMLVideoElement).paused),
+        true,
+      );
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { messages: unknown[] }).messages), [
+        'loaded',
+      ]);
       await frame.click('#play');
-      await page.waitForFunction(() => (window as unknown as { messages: unknown[] }).messages.includes('playing'), null, CEILING);
+      await page.waitForFunction(
+        () => (window as unknown as { messages: unknown[] }).messages.includes('playing'),
+        null,
+        CEILING,
+      );
     } finally {
       await page.close();
     }
@@ -89,13 +119,21 @@ describe('embed page in Chromium', { skip }, () => {
   it('shows the picture-in-picture state the app sends', async () => {
     const { page, frame } = await openInFrame('corvale-vod-0108', true);
     try {
-      const badge = () => frame.evaluate(() => [document.getElementById('pip')?.textContent, document.body.dataset.pip]);
+      const badge = () =>
+        frame.evaluate(() => [document.getElementById('pip')?.textContent, document.body.dataset.pip]);
       assert.deepEqual(await badge(), ['PiP off', 'off']);
-      await page.evaluate(() => (document.getElementById('player') as HTMLIFrameElement).contentWindow?.postMessage('{"pip":true}', '*'));
+      await page.evaluate(() =>
+        (document.getElementById('player') as HTMLIFrameElement).contentWindow?.postMessage(
+          '{"pip":true}',
+          '*',
+        ),
+      );
       await frame.waitForFunction(() => document.body.dataset.pip === 'on', null, CEILING);
       assert.deepEqual(await badge(), ['PiP on', 'on']);
       // The app also dispatches the message event inside the page itself.
-      await frame.evaluate(() => window.dispatchEvent(new MessageEvent('message', { data: '{"pip":false}' })));
+      await frame.evaluate(() =>
+        window.dispatchEvent(new MessageEvent('message', { data: '{"pip":false}' })),
+      );
       assert.deepEqual(await badge(), ['PiP off', 'off']);
       await frame.evaluate(() => window.dispatchEvent(new MessageEvent('message', { data: 'not json' })));
       assert.deepEqual(await badge(), ['PiP off', 'off'], 'other messages change nothing');
@@ -109,14 +147,23 @@ describe('embed page in Chromium', { skip }, () => {
     try {
       // As text: the test runner's compiler would add helpers to a function that the page lacks.
       await page.addInitScript({
-        content: 'window.sent = []; window.ReactNativeWebView = { postMessage: function (text) { window.sent.push(text); } };',
+        content:
+          'window.sent = []; window.ReactNativeWebView = { postMessage: function (text) { window.sent.push(text); } };',
       });
       await page.goto(`${service.url}/cors/embed?code=${encodeEmbedCode('corvale-live-01')}&autoplay=on`);
-      await page.waitForFunction(() => {
-        const sent = (window as unknown as { sent: string[] }).sent;
-        return sent.includes('loaded') && sent.includes('playing');
-      }, null, CEILING);
-      assert.equal(await page.evaluate(() => document.documentElement.getAttribute('data-ad')), 'loaded', 'the ad script ran');
+      await page.waitForFunction(
+        () => {
+          const sent = (window as unknown as { sent: string[] }).sent;
+          return sent.includes('loaded') && sent.includes('playing');
+        },
+        null,
+        CEILING,
+      );
+      assert.equal(
+        await page.evaluate(() => document.documentElement.getAttribute('data-ad')),
+        'loaded',
+        'the ad script ran',
+      );
     } finally {
       await page.close();
     }

@@ -33,7 +33,17 @@ describe('embed code', () => {
     assert.equal(decodeEmbedCode('Pz8 '), '??>');
   });
 
-  for (const garbled of ['', null, 'YWI', 'YW*I', 'YWI=<equals>x', '<slash><slash>', 'YWI<equal>', 'Y', '====']) {
+  for (const garbled of [
+    '',
+    null,
+    'YWI',
+    'YW*I',
+    'YWI=<equals>x',
+    '<slash><slash>',
+    'YWI<equal>',
+    'Y',
+    '====',
+  ]) {
     it(`refuses ${JSON.stringify(garbled)}`, () => {
       assert.equal(decodeEmbedCode(garbled), null);
     });
@@ -42,13 +52,19 @@ describe('embed code', () => {
 
 describe('embed page', () => {
   const service = useService();
-  const embedUrl = (code: string, autoplay: boolean) => `/cors/embed?code=${encodeEmbedCode(code)}${autoplay ? '&autoplay=on' : ''}`;
+  const embedUrl = (code: string, autoplay: boolean) =>
+    `/cors/embed?code=${encodeEmbedCode(code)}${autoplay ? '&autoplay=on' : ''}`;
 
   it('plays the served video for the code, with autoplay', async () => {
     const reply = await request(service(), embedUrl('corvale-vod-0042', true));
     assert.equal(reply.status, 200);
     assert.match(String(reply.headers['content-type']), /^text\/html/);
-    assert.match(reply.text, new RegExp(`<video id="player" src="${service().url}/media/sample\\.mp4\\?code=corvale-vod-0042"[^>]* muted[^>]* autoplay>`));
+    assert.match(
+      reply.text,
+      new RegExp(
+        `<video id="player" src="${service().url}/media/sample\\.mp4\\?code=corvale-vod-0042"[^>]* muted[^>]* autoplay>`,
+      ),
+    );
     assert.match(reply.text, /<button id="play"[^>]* hidden>/, 'no play button when it plays by itself');
     assert.match(reply.text, /postMessage\('loaded'\)|post\('loaded'\)/);
     assert.match(reply.text, /post\('playing'\)/);
@@ -71,7 +87,10 @@ describe('embed page', () => {
     assert.ok(script, 'loads an ad script');
     const host = new URL(script[1]).hostname;
     const providers = await getJson(service(), '/cors/embed/adproviders');
-    assert.ok(providers.items.some((fragment: string) => host.includes(fragment)), `${host} is an ad host`);
+    assert.ok(
+      providers.items.some((fragment: string) => host.includes(fragment)),
+      `${host} is an ad host`,
+    );
     const ad = await request(service(), new URL(script[1]).pathname);
     assert.equal(ad.status, 200);
     assert.match(String(ad.headers['content-type']), /javascript/);
@@ -83,11 +102,19 @@ describe('embed page', () => {
     assert.equal(reply.status, 200);
     assert.ok(!reply.text.includes('<script>alert(1)'), 'no live script from the code');
     assert.ok(reply.text.includes('&lt;/span&gt;&lt;script&gt;alert(1)&lt;/script&gt;&quot;&#39;&amp;'));
-    assert.ok(reply.text.includes(`code=${encodeURIComponent(hostile).replace(/'/g, '&#39;')}"`), 'the video address carries the code, encoded');
+    assert.ok(
+      reply.text.includes(`code=${encodeURIComponent(hostile).replace(/'/g, '&#39;')}"`),
+      'the video address carries the code, encoded',
+    );
   });
 
   it('answers a garbled or missing code with a 400 page, and keeps serving', async () => {
-    for (const path of ['/cors/embed?code=%%%&autoplay=on', '/cors/embed?code=YWI', '/cors/embed', '/cors/embed?code=']) {
+    for (const path of [
+      '/cors/embed?code=%%%&autoplay=on',
+      '/cors/embed?code=YWI',
+      '/cors/embed',
+      '/cors/embed?code=',
+    ]) {
       const reply = await request(service(), path);
       assert.equal(reply.status, 400, path);
       assert.match(String(reply.headers['content-type']), /^text\/html/);

@@ -14,7 +14,11 @@ const parse = (text: string) => JSON.parse(text);
 
 const BODIES: Record<string, Case> = {
   'status 503': { fault: { status: 503 }, status: 503, check: (t) => assert.match(parse(t).error, /503/) },
-  'status 404 with no items': { fault: { status: 404, body: 'no-items' }, status: 404, check: (t) => assert.equal('items' in parse(t), false) },
+  'status 404 with no items': {
+    fault: { status: 404, body: 'no-items' },
+    status: 404,
+    check: (t) => assert.equal('items' in parse(t), false),
+  },
   null: { fault: { body: 'null' }, status: 200, check: (t) => assert.equal(t, 'null') },
   'non-json': { fault: { body: 'non-json' }, status: 200, check: (t) => assert.throws(() => parse(t)) },
   empty: { fault: { body: 'empty' }, status: 200, check: (t) => assert.equal(t, '') },
@@ -27,7 +31,11 @@ const BODIES: Record<string, Case> = {
       assert.equal(body.totalitems, 3, 'the rest of the answer stays');
     },
   },
-  'empty-items': { fault: { body: 'empty-items' }, status: 200, check: (t) => assert.deepEqual(parse(t).items, []) },
+  'empty-items': {
+    fault: { body: 'empty-items' },
+    status: 200,
+    check: (t) => assert.deepEqual(parse(t).items, []),
+  },
   'items-not-list': {
     fault: { body: 'items-not-list' },
     status: 200,
@@ -87,7 +95,11 @@ describe('faults', () => {
       service().setHeadlinesForm(form);
       const body = await getJson(service(), '/mobile/articles/corvale-report');
       assert.equal(Array.isArray(body), false, form);
-      assert.deepEqual(Object.keys(body).filter((key) => ['items', 'articles', 'data'].includes(key)), [], form);
+      assert.deepEqual(
+        Object.keys(body).filter((key) => ['items', 'articles', 'data'].includes(key)),
+        [],
+        form,
+      );
     }
     service().setHeadlinesForm('items');
     service().clearFaults();
@@ -98,7 +110,10 @@ describe('faults', () => {
     const controller = new AbortController();
     const pending = request(service(), SHOWS, { signal: controller.signal });
     let settled = false;
-    pending.then(() => (settled = true), () => (settled = true));
+    pending.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     // Another path answers while the hung one is still out.
     assert.equal((await getJson(service(), LIVE)).items.length, 3);
     assert.equal(settled, false);
@@ -113,7 +128,10 @@ describe('faults', () => {
     const controller = new AbortController();
     const pending = request(service(), SHOWS, { signal: controller.signal });
     let settled = false;
-    pending.then(() => (settled = true), () => (settled = true));
+    pending.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await getJson(service(), LIVE);
     assert.equal(settled, false);
     controller.abort();
@@ -143,14 +161,19 @@ describe('faults', () => {
     assert.equal((await request(service(), '/pictures/posters/1260.jpg')).status, 404);
     const video = await request(service(), '/media/sample.mp4');
     assert.deepEqual([video.status, video.body.length], [200, 0]);
-    assert.match(String((await request(service(), '/assets/img/record.jpg')).headers['content-type']), /^image\/jpeg/);
+    assert.match(
+      String((await request(service(), '/assets/img/record.jpg')).headers['content-type']),
+      /^image\/jpeg/,
+    );
     service().clearFaults();
   });
 });
 
 describe('faults from start options', () => {
   it('are in force from the first request', async () => {
-    const service = await start({ faults: { '/mobile/adcontents/featured': { body: 'null' }, '/cors/embed/adproviders': { status: 500 } } });
+    const service = await start({
+      faults: { '/mobile/adcontents/featured': { body: 'null' }, '/cors/embed/adproviders': { status: 500 } },
+    });
     try {
       assert.equal((await request(service, '/mobile/adcontents/featured')).text, 'null');
       assert.equal((await request(service, '/cors/embed/adproviders')).status, 500);

@@ -5,11 +5,26 @@ import { after, before } from 'node:test';
 
 import { start, type ServiceHandle, type StartOptions } from '../src';
 
-export type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer; text: string; json: () => any };
+export type Reply = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+  json: () => any;
+};
 
-export type RequestOptions = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal };
+export type RequestOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+};
 
-export function request(service: ServiceHandle | string, path: string, options: RequestOptions = {}): Promise<Reply> {
+export function request(
+  service: ServiceHandle | string,
+  path: string,
+  options: RequestOptions = {},
+): Promise<Reply> {
   const base = typeof service === 'string' ? service : service.url;
   const url = new URL(base);
   return new Promise((resolve, reject) => {
@@ -29,7 +44,13 @@ export function request(service: ServiceHandle | string, path: string, options: 
         res.on('end', () => {
           const body = Buffer.concat(chunks);
           const text = body.toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json: () => JSON.parse(text) });
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body,
+            text,
+            json: () => JSON.parse(text),
+          });
         });
         res.on('error', reject);
       },
@@ -40,18 +61,31 @@ export function request(service: ServiceHandle | string, path: string, options: 
   });
 }
 
-export async function getJson(service: ServiceHandle, path: string, headers?: Record<string, string>): Promise<any> {
+export async function getJson(
+  service: ServiceHandle,
+  path: string,
+  headers?: Record<string, string>,
+): Promise<any> {
   const reply = await request(service, path, { headers });
   if (reply.status !== 200) throw new Error(`${path}: status ${reply.status}: ${reply.text.slice(0, 200)}`);
   return reply.json();
 }
 
 export function postJson(service: ServiceHandle, path: string, body: unknown): Promise<Reply> {
-  return request(service, path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return request(service, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
 // A call of the control API as test code makes it: JSON on every call, a body on POST.
-export function control(service: ServiceHandle, method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Reply> {
+export function control(
+  service: ServiceHandle,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<Reply> {
   return request(service, path, {
     method,
     headers: { 'Content-Type': 'application/json' },
@@ -92,15 +126,53 @@ export function q(params: Record<string, string | number>): string {
 
 // The 25 fields of a content item, in the client's order.
 export const ITEM_FIELDS = [
-  'id', 'title', 'name', 'content', 'postdate', 'articledate', 'postdategmt', 'slug', 'status', 'type',
-  'posterurl', 'videourl', 'wpid', 'vid', 'lastupdated', 'featured', 'logourl', 'externalurl', 'views',
-  'author', 'category', 'categories', 'tags', 'shows', 'items',
+  'id',
+  'title',
+  'name',
+  'content',
+  'postdate',
+  'articledate',
+  'postdategmt',
+  'slug',
+  'status',
+  'type',
+  'posterurl',
+  'videourl',
+  'wpid',
+  'vid',
+  'lastupdated',
+  'featured',
+  'logourl',
+  'externalurl',
+  'views',
+  'author',
+  'category',
+  'categories',
+  'tags',
+  'shows',
+  'items',
 ];
 
 // The fields of a page of results; a page never carries `id`.
 export const PAGE_FIELDS = [
-  'page', 'draw', 'totalitems', 'totalpages', 'type', 'name', 'title', 'term', 'posterurl', 'externalurl',
-  'slug', 'wpid', 'search', 'category', 'tags', 'shows', 'order', 'items',
+  'page',
+  'draw',
+  'totalitems',
+  'totalpages',
+  'type',
+  'name',
+  'title',
+  'term',
+  'posterurl',
+  'externalurl',
+  'slug',
+  'wpid',
+  'search',
+  'category',
+  'tags',
+  'shows',
+  'order',
+  'items',
 ];
 
 export const POSTDATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -13,14 +13,63 @@ const VIDEO = readFileSync(path.resolve(__dirname, '../assets/sample.mp4'));
 describe('pictures', () => {
   const service = useService();
 
-  const SHAPES: { name: string; find: () => Promise<string>; format: 'jpeg' | 'png'; width: number; height: number }[] = [
-    { name: 'post poster (16:9)', find: async () => (await getJson(service(), '/mobile/posts?page=1&draw=1&search=')).items[0].posterurl, format: 'jpeg', width: 640, height: 360 },
-    { name: 'show poster (16:9)', find: async () => (await getJson(service(), '/mobile/shows?page=1&draw=1')).items[0].posterurl, format: 'jpeg', width: 640, height: 360 },
-    { name: 'show logo (square)', find: async () => (await getJson(service(), '/mobile/shows?page=1&draw=1')).items[0].logourl, format: 'png', width: 256, height: 256 },
-    { name: 'slider poster (9:16)', find: async () => (await getJson(service(), '/mobile/adcontents/featured')).items[0].posterurl, format: 'jpeg', width: 360, height: 640 },
-    { name: 'banner (wide)', find: async () => (await getJson(service(), '/mobile/adcontents/horizontal-banner')).items[0].posterurl, format: 'png', width: 728, height: 90 },
-    { name: 'live show picture', find: async () => `${service().url}/assets/img/record.jpg`, format: 'jpeg', width: 256, height: 256 },
-    { name: 'article poster', find: async () => (await getJson(service(), '/api/articles/category=health?page=1&draw=1')).items[0].posterurl, format: 'jpeg', width: 640, height: 360 },
+  const SHAPES: {
+    name: string;
+    find: () => Promise<string>;
+    format: 'jpeg' | 'png';
+    width: number;
+    height: number;
+  }[] = [
+    {
+      name: 'post poster (16:9)',
+      find: async () => (await getJson(service(), '/mobile/posts?page=1&draw=1&search=')).items[0].posterurl,
+      format: 'jpeg',
+      width: 640,
+      height: 360,
+    },
+    {
+      name: 'show poster (16:9)',
+      find: async () => (await getJson(service(), '/mobile/shows?page=1&draw=1')).items[0].posterurl,
+      format: 'jpeg',
+      width: 640,
+      height: 360,
+    },
+    {
+      name: 'show logo (square)',
+      find: async () => (await getJson(service(), '/mobile/shows?page=1&draw=1')).items[0].logourl,
+      format: 'png',
+      width: 256,
+      height: 256,
+    },
+    {
+      name: 'slider poster (9:16)',
+      find: async () => (await getJson(service(), '/mobile/adcontents/featured')).items[0].posterurl,
+      format: 'jpeg',
+      width: 360,
+      height: 640,
+    },
+    {
+      name: 'banner (wide)',
+      find: async () => (await getJson(service(), '/mobile/adcontents/horizontal-banner')).items[0].posterurl,
+      format: 'png',
+      width: 728,
+      height: 90,
+    },
+    {
+      name: 'live show picture',
+      find: async () => `${service().url}/assets/img/record.jpg`,
+      format: 'jpeg',
+      width: 256,
+      height: 256,
+    },
+    {
+      name: 'article poster',
+      find: async () =>
+        (await getJson(service(), '/api/articles/category=health?page=1&draw=1')).items[0].posterurl,
+      format: 'jpeg',
+      width: 640,
+      height: 360,
+    },
   ];
 
   for (const { name, find, format, width, height } of SHAPES) {
@@ -34,7 +83,10 @@ describe('pictures', () => {
       const meta = await sharp(first.body).metadata();
       assert.deepEqual([meta.format, meta.width, meta.height], [format, width, height]);
       const stats = await sharp(first.body).stats();
-      assert.ok(stats.channels.some((channel) => channel.stdev > 20), 'a picture, not a flat box');
+      assert.ok(
+        stats.channels.some((channel) => channel.stdev > 20),
+        'a picture, not a flat box',
+      );
       const again = await request(service(), address.slice(service().url.length));
       assert.ok(again.body.equals(first.body), 'the same bytes every time');
     });
@@ -42,7 +94,9 @@ describe('pictures', () => {
 
   it('different items get different pictures', async () => {
     const { items } = await getJson(service(), '/mobile/posts?page=1&draw=3&search=');
-    const bodies = await Promise.all(items.map((item: any) => request(service(), item.posterurl.slice(service().url.length))));
+    const bodies = await Promise.all(
+      items.map((item: any) => request(service(), item.posterurl.slice(service().url.length))),
+    );
     assert.equal(new Set(bodies.map((reply) => reply.body.toString('base64'))).size, 3);
   });
 
@@ -58,11 +112,14 @@ describe('pictures', () => {
     const addresses = new Set<string>();
     for (const answer of answers) {
       for (const item of answer.items) {
-        for (const key of ['posterurl', 'logourl']) if (typeof item[key] === 'string' && item[key].startsWith('http')) addresses.add(item[key]);
+        for (const key of ['posterurl', 'logourl'])
+          if (typeof item[key] === 'string' && item[key].startsWith('http')) addresses.add(item[key]);
       }
     }
     assert.ok(addresses.size > 30);
-    const replies = await Promise.all([...addresses].map((address) => request(service(), address.slice(service().url.length))));
+    const replies = await Promise.all(
+      [...addresses].map((address) => request(service(), address.slice(service().url.length))),
+    );
     replies.forEach((reply, i) => assert.equal(reply.status, 200, [...addresses][i]));
   });
 });
@@ -74,7 +131,11 @@ describe('video', () => {
     assert.ok(VIDEO.length > 10_000 && VIDEO.length < 500_000, `${VIDEO.length} bytes`);
     assert.equal(VIDEO.subarray(4, 8).toString('latin1'), 'ftyp');
     const head = VIDEO.subarray(0, 4096).toString('latin1');
-    assert.ok(head.indexOf('moov') !== -1 && (head.indexOf('mdat') === -1 || head.indexOf('moov') < head.indexOf('mdat')), 'moov before mdat');
+    assert.ok(
+      head.indexOf('moov') !== -1 &&
+        (head.indexOf('mdat') === -1 || head.indexOf('moov') < head.indexOf('mdat')),
+      'moov before mdat',
+    );
     assert.ok(VIDEO.includes(Buffer.from('avc1')), 'H.264');
   });
 
@@ -93,7 +154,9 @@ describe('video', () => {
 
   for (const { range, status, start, end } of RANGES) {
     it(`${range ?? 'no range'}: ${status}`, async () => {
-      const reply = await request(service(), '/media/sample.mp4?id=1001', { headers: range ? { Range: range } : {} });
+      const reply = await request(service(), '/media/sample.mp4?id=1001', {
+        headers: range ? { Range: range } : {},
+      });
       assert.equal(reply.status, status);
       assert.equal(reply.headers['accept-ranges'], 'bytes');
       assert.equal(reply.headers['access-control-allow-origin'], '*');
@@ -103,7 +166,8 @@ describe('video', () => {
       }
       assert.equal(reply.headers['content-type'], 'video/mp4');
       assert.ok(reply.body.equals(VIDEO.subarray(start, end! + 1)));
-      if (status === 206) assert.equal(reply.headers['content-range'], `bytes ${start}-${end}/${VIDEO.length}`);
+      if (status === 206)
+        assert.equal(reply.headers['content-range'], `bytes ${start}-${end}/${VIDEO.length}`);
     });
   }
 

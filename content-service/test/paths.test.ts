@@ -3,7 +3,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { CATALOGUE_COUNTS as C } from '../src';
-import { ITEM_FIELDS, O1, O2, O3, O4, PAGE_FIELDS, POSTDATE, getJson, postJson, q, request, useService } from './helpers';
+import {
+  ITEM_FIELDS,
+  O1,
+  O2,
+  O3,
+  O4,
+  PAGE_FIELDS,
+  POSTDATE,
+  getJson,
+  postJson,
+  q,
+  request,
+  useService,
+} from './helpers';
 
 type Check = (body: any, base: string) => void;
 
@@ -11,7 +24,8 @@ function assertPage(body: any): void {
   assert.equal(Array.isArray(body), false);
   assert.deepEqual(Object.keys(body), PAGE_FIELDS, 'page fields in order, and no id');
   assert.equal('id' in body, false);
-  for (const key of ['page', 'draw', 'totalitems', 'totalpages']) assert.equal(typeof body[key], 'number', key);
+  for (const key of ['page', 'draw', 'totalitems', 'totalpages'])
+    assert.equal(typeof body[key], 'number', key);
   assert.ok(Array.isArray(body.items));
 }
 
@@ -20,16 +34,20 @@ function assertItem(item: any, where: string): void {
   assert.equal(typeof item.id, 'number', `${where}: id`);
   assert.ok(item.id > 0, `${where}: id > 0`);
   assert.match(item.postdate, POSTDATE, `${where}: postdate`);
-  for (const list of ['categories', 'tags', 'shows', 'items']) assert.ok(Array.isArray(item[list]), `${where}: ${list}`);
-  for (const show of item.shows) assert.deepEqual(Object.keys(show).slice(0, 25), ITEM_FIELDS, `${where}: show record`);
+  for (const list of ['categories', 'tags', 'shows', 'items'])
+    assert.ok(Array.isArray(item[list]), `${where}: ${list}`);
+  for (const show of item.shows)
+    assert.deepEqual(Object.keys(show).slice(0, 25), ITEM_FIELDS, `${where}: show record`);
 }
 
-const pageOf = (count: number, extra?: Check): Check => (body, base) => {
-  assertPage(body);
-  assert.equal(body.items.length, count);
-  body.items.forEach((item: any, i: number) => assertItem(item, `item ${i}`));
-  extra?.(body, base);
-};
+const pageOf =
+  (count: number, extra?: Check): Check =>
+  (body, base) => {
+    assertPage(body);
+    assert.equal(body.items.length, count);
+    body.items.forEach((item: any, i: number) => assertItem(item, `item ${i}`));
+    extra?.(body, base);
+  };
 
 const PATHS: { name: string; path: string; check: Check }[] = [
   {
@@ -67,8 +85,16 @@ const PATHS: { name: string; path: string; check: Check }[] = [
     path: `/mobile/posts/group/${C.featuredCollections.largest}?${q({ page: 1, draw: 25, options: O2, platform: 'android' })}`,
     check: pageOf(25, (body) => assert.equal(body.totalitems, 30)),
   },
-  { name: 'shows, home grid', path: `/mobile/shows?${q({ page: 1, draw: 4, platform: 'android' })}`, check: pageOf(4, (body) => assert.equal(body.totalpages, 3)) },
-  { name: 'shows, all at once', path: `/mobile/shows?${q({ page: 1, draw: 999, platform: 'android' })}`, check: pageOf(C.shows) },
+  {
+    name: 'shows, home grid',
+    path: `/mobile/shows?${q({ page: 1, draw: 4, platform: 'android' })}`,
+    check: pageOf(4, (body) => assert.equal(body.totalpages, 3)),
+  },
+  {
+    name: 'shows, all at once',
+    path: `/mobile/shows?${q({ page: 1, draw: 999, platform: 'android' })}`,
+    check: pageOf(C.shows),
+  },
   {
     name: 'show episodes',
     path: `/mobile/shows/${C.showWithTwentyEpisodes}?${q({ page: 1, draw: 9, platform: 'android' })}`,
@@ -93,7 +119,10 @@ const PATHS: { name: string; path: string; check: Check }[] = [
       const orders = body.items.map((item: any) => item.order);
       assert.equal(orders.filter((order: unknown) => order === undefined).length, C.featuredAdsWithoutOrder);
       assert.ok(orders.some((order: unknown) => typeof order === 'number'));
-      assert.equal(body.items.filter((item: any) => item.externalurl === null).length, C.featuredAdsWithoutLink);
+      assert.equal(
+        body.items.filter((item: any) => item.externalurl === null).length,
+        C.featuredAdsWithoutLink,
+      );
     }),
   },
   {
@@ -121,7 +150,10 @@ const PATHS: { name: string; path: string; check: Check }[] = [
         assert.match(item.content, /<h1>[^<]+<\/h1>/);
         assert.match(item.content, /<p>[\s\S]*<a href="[^"]+"><strong>/);
       }
-      assert.deepEqual(body.items.map((item: any) => item.posterurl).filter((p: string) => p === '0' || p === ''), ['0', '']);
+      assert.deepEqual(
+        body.items.map((item: any) => item.posterurl).filter((p: string) => p === '0' || p === ''),
+        ['0', ''],
+      );
     }),
   },
   {
@@ -134,7 +166,10 @@ const PATHS: { name: string; path: string; check: Check }[] = [
     path: '/mobile/terms/article_category?ai=true',
     check: (body) => {
       assertPage(body);
-      assert.deepEqual(body.items.map((c: any) => c.slug), C.categories.order);
+      assert.deepEqual(
+        body.items.map((c: any) => c.slug),
+        C.categories.order,
+      );
       for (const c of body.items) {
         assert.equal(typeof c.id, 'number');
         assert.equal(typeof c.name, 'string');
@@ -185,21 +220,40 @@ describe('content paths', () => {
     assertItem(item, 'post');
     assert.equal(item.id, wanted.id);
     assert.equal(item.title, wanted.title);
-    const missing = await request(service(), `/mobile/posts/?${q({ slug: 'no-such-post', platform: 'android' })}`);
+    const missing = await request(
+      service(),
+      `/mobile/posts/?${q({ slug: 'no-such-post', platform: 'android' })}`,
+    );
     assert.equal(missing.status, 404);
     assert.equal('id' in missing.json(), false);
   });
 
   it('writes every address with the host the request came in on', async () => {
     const cases: { headers: Record<string, string>; base: string; host: string }[] = [
-      { headers: { Host: 'media.example.test:4321' }, base: 'http://media.example.test:4321', host: 'media.example.test:4321' },
-      { headers: { Host: 'internal:1', 'X-Forwarded-Host': 'tv.example.test', 'X-Forwarded-Proto': 'https' }, base: 'https://tv.example.test', host: 'tv.example.test' },
+      {
+        headers: { Host: 'media.example.test:4321' },
+        base: 'http://media.example.test:4321',
+        host: 'media.example.test:4321',
+      },
+      {
+        headers: { Host: 'internal:1', 'X-Forwarded-Host': 'tv.example.test', 'X-Forwarded-Proto': 'https' },
+        base: 'https://tv.example.test',
+        host: 'tv.example.test',
+      },
       // A Host that could break out of a JSON text or an attribute is never written.
       { headers: { Host: 'evil"<x>' }, base: service().url, host: service().url.slice('http://'.length) },
     ];
     for (const { headers, base, host } of cases) {
-      const live = await getJson(service(), `/mobile/posts/category=live-tv/tags=live-tv/?${q({ options: O1, platform: 'android' })}`, headers);
-      assert.equal(live.items[0].videourl, `${base}/media/sample.mp4?id=${C.live.streamId}`, JSON.stringify(headers));
+      const live = await getJson(
+        service(),
+        `/mobile/posts/category=live-tv/tags=live-tv/?${q({ options: O1, platform: 'android' })}`,
+        headers,
+      );
+      assert.equal(
+        live.items[0].videourl,
+        `${base}/media/sample.mp4?id=${C.live.streamId}`,
+        JSON.stringify(headers),
+      );
       assert.ok(live.items[0].posterurl.startsWith(`${base}/pictures/`));
       const headlines = await getJson(service(), '/mobile/articles/corvale-report', headers);
       const noScheme = headlines.items.find((a: any) => a.slug === C.specialArticles.urlWithoutScheme);
@@ -209,26 +263,61 @@ describe('content paths', () => {
   });
 
   it('dates come from the fixed reference date, written as the client reads them', async () => {
-    const newest = await getJson(service(), `/mobile/posts/category=live-tv/tags=live-tv/?${q({ options: O1 })}`);
+    const newest = await getJson(
+      service(),
+      `/mobile/posts/category=live-tv/tags=live-tv/?${q({ options: O1 })}`,
+    );
     assert.equal(newest.items[0].postdate, C.referenceDate);
     const posts = await getJson(service(), `/mobile/posts?${q({ page: 1, draw: 999, search: '' })}`);
     for (const item of posts.items) assert.ok(item.postdate <= C.referenceDate, item.postdate);
   });
 
   it('the posts carry the value kinds the client must read', async () => {
-    const { items } = await getJson(service(), `/mobile/posts?${q({ page: 1, draw: 999, search: '', options: O3 })}`);
-    const kinds = (key: string) => new Set(items.map((item: any) => (item[key] === null ? 'null' : `${typeof item[key]}:${item[key] === 0 || item[key] === '0' || item[key] === '' ? item[key] : 'x'}`)));
-    assert.deepEqual([...kinds('featured')].sort(), ['null', 'number:0', 'number:x', 'string:0', 'string:x'].sort());
-    assert.ok(kinds('views').has('number:x') && kinds('views').has('string:x'), 'views as numbers and numeric texts');
-    for (const empty of ['null', 'number:0', 'string:']) assert.ok(kinds('views').has(empty), `views ${empty}`);
-    assert.ok(items.some((item: any) => item.views === '0'), 'views "0"');
+    const { items } = await getJson(
+      service(),
+      `/mobile/posts?${q({ page: 1, draw: 999, search: '', options: O3 })}`,
+    );
+    const kinds = (key: string) =>
+      new Set(
+        items.map((item: any) =>
+          item[key] === null
+            ? 'null'
+            : `${typeof item[key]}:${item[key] === 0 || item[key] === '0' || item[key] === '' ? item[key] : 'x'}`,
+        ),
+      );
+    assert.deepEqual(
+      [...kinds('featured')].sort(),
+      ['null', 'number:0', 'number:x', 'string:0', 'string:x'].sort(),
+    );
+    assert.ok(
+      kinds('views').has('number:x') && kinds('views').has('string:x'),
+      'views as numbers and numeric texts',
+    );
+    for (const empty of ['null', 'number:0', 'string:'])
+      assert.ok(kinds('views').has(empty), `views ${empty}`);
+    assert.ok(
+      items.some((item: any) => item.views === '0'),
+      'views "0"',
+    );
     const isEmbed = (v: unknown) => typeof v === 'string' && v !== '' && v !== '0' && !v.startsWith('http');
     assert.equal(items.filter((item: any) => isEmbed(item.videourl)).length, C.postsWithEmbedCode);
-    assert.equal(items.filter((item: any) => typeof item.videourl === 'string' && item.videourl.startsWith('http')).length, C.postsWithServedVideo);
-    assert.equal(items.filter((item: any) => item.videourl === null || item.videourl === '' || item.videourl === '0').length, C.postsWithoutVideo);
+    assert.equal(
+      items.filter((item: any) => typeof item.videourl === 'string' && item.videourl.startsWith('http'))
+        .length,
+      C.postsWithServedVideo,
+    );
+    assert.equal(
+      items.filter((item: any) => item.videourl === null || item.videourl === '' || item.videourl === '0')
+        .length,
+      C.postsWithoutVideo,
+    );
     assert.equal(items.filter((item: any) => item.shows.length === 0).length, C.postsWithoutShows);
     assert.equal(items.filter((item: any) => item.shows[0]?.id === 0).length, C.postsWithNetworkShow);
-    for (const title of C.markupTitles) assert.ok(items.some((item: any) => item.title === title), title);
+    for (const title of C.markupTitles)
+      assert.ok(
+        items.some((item: any) => item.title === title),
+        title,
+      );
     const hostile = items.find((item: any) => item.id === C.hostile.id);
     assert.equal(hostile.slug, C.hostile.slug);
     assert.match(hostile.content, /<script>/);
@@ -239,30 +328,57 @@ describe('content paths', () => {
   it('shows: time slots in their content, logos served or empty', async () => {
     const { items } = await getJson(service(), `/mobile/shows?${q({ page: 1, draw: 999 })}`);
     assert.equal(items.length, C.shows);
-    assert.deepEqual(items.map((s: any) => s.slug), C.showSlugs);
+    assert.deepEqual(
+      items.map((s: any) => s.slug),
+      C.showSlugs,
+    );
     for (const show of items) {
       if (show.slug === C.showWithoutTimeslots) assert.equal(show.content, '<p></p>');
       else assert.match(show.content, /^(<p>[A-Z][a-z]{2}[^<]* \d{1,2}:\d{2} [AP]M ET<\/p>)+$/, show.slug);
-      if (C.showsWithoutLogo.includes(show.slug)) assert.ok(show.logourl === null || show.logourl === '', show.slug);
+      if (C.showsWithoutLogo.includes(show.slug))
+        assert.ok(show.logourl === null || show.logourl === '', show.slug);
       else assert.match(show.logourl, /^http:\/\/.+\/pictures\/logos\/.+\.png$/);
     }
   });
 
   it('featured collections: each group first item has the featured value it is meant to show', async () => {
     for (const [slug, expected] of Object.entries(C.featuredCollections.firstFeatured)) {
-      const page = await getJson(service(), `/mobile/posts/group/${slug}?${q({ page: 1, draw: 9, options: O2, platform: 'android' })}`);
+      const page = await getJson(
+        service(),
+        `/mobile/posts/group/${slug}?${q({ page: 1, draw: 9, options: O2, platform: 'android' })}`,
+      );
       const first = page.items[0];
       if (expected === 'missing') assert.equal('featured' in first, false, slug);
       else assert.equal(first.featured, expected, slug);
     }
-    const empty = await getJson(service(), `/mobile/posts/group/${C.featuredCollections.empty}?${q({ page: 1, draw: 9, options: O2 })}`);
+    const empty = await getJson(
+      service(),
+      `/mobile/posts/group/${C.featuredCollections.empty}?${q({ page: 1, draw: 9, options: O2 })}`,
+    );
     assert.deepEqual([empty.items.length, empty.totalitems], [0, 0]);
   });
 
   it('report articles: block markup, and external addresses the client must cope with', async () => {
-    const feed = await getJson(service(), `/api/articles/corvale-report/category=corvaletv?${q({ page: 1, draw: 10, options: O4 })}`);
+    const feed = await getJson(
+      service(),
+      `/api/articles/corvale-report/category=corvaletv?${q({ page: 1, draw: 10, options: O4 })}`,
+    );
     const body = feed.items[0].content;
-    for (const pattern of [/<h1[ >]/, /<h2[ >]/, /<h3[ >]/, /<h4[ >]/, /<ul[ >]/, /<ol[ >]/, /<table>/, /<blockquote[ >]/, /&#x41;/, /&#x1F600;/, /\t/, /\n/, /\r\n/]) {
+    for (const pattern of [
+      /<h1[ >]/,
+      /<h2[ >]/,
+      /<h3[ >]/,
+      /<h4[ >]/,
+      /<ul[ >]/,
+      /<ol[ >]/,
+      /<table>/,
+      /<blockquote[ >]/,
+      /&#x41;/,
+      /&#x1F600;/,
+      /\t/,
+      /\n/,
+      /\r\n/,
+    ]) {
       assert.match(body, pattern);
     }
     assert.match(
@@ -271,19 +387,29 @@ describe('content paths', () => {
     );
     const bySlug = (slug: string) => feed.items.find((item: any) => item.slug === slug);
     const base = service().url;
-    assert.equal(bySlug(C.specialArticles.blanksAroundUrl).externalurl, `  ${base}/articles/${C.specialArticles.blanksAroundUrl}  `);
+    assert.equal(
+      bySlug(C.specialArticles.blanksAroundUrl).externalurl,
+      `  ${base}/articles/${C.specialArticles.blanksAroundUrl}  `,
+    );
     assert.equal(bySlug(C.specialArticles.nullUrl).externalurl, null);
     assert.equal(bySlug(C.specialArticles.emptyPoster).posterurl, '');
     const page = await request(service(), `/articles/${feed.items[0].slug}`);
     assert.equal(page.status, 200);
     assert.match(String(page.headers['content-type']), /^text\/html/);
     assert.ok(page.text.includes('wp-block-embed__wrapper'));
-    assert.equal((await request(service(), bySlug(C.specialArticles.missingPicture).posterurl.slice(base.length))).status, 404);
+    assert.equal(
+      (await request(service(), bySlug(C.specialArticles.missingPicture).posterurl.slice(base.length)))
+        .status,
+      404,
+    );
   });
 
   it('categories: with seven, with none, the rest ten or more', async () => {
     for (const slug of C.categories.order) {
-      const page = await getJson(service(), `/api/articles/category=${slug}?${q({ page: 1, draw: 10, filterexpired: 'false', options: O4, platform: 'android' })}`);
+      const page = await getJson(
+        service(),
+        `/api/articles/category=${slug}?${q({ page: 1, draw: 10, filterexpired: 'false', options: O4, platform: 'android' })}`,
+      );
       assert.equal(page.totalitems, C.categories.counts[slug], slug);
       if (slug === C.categories.withSeven) assert.equal(page.items.length, 7);
       else if (slug === C.categories.empty) assert.equal(page.items.length, 0);
@@ -291,7 +417,11 @@ describe('content paths', () => {
     }
     const named = ['politics', 'economy', 'justice-and-legal', 'technology', 'health', 'faith-and-culture'];
     for (const slug of named) assert.ok(C.categories.order.includes(slug), slug);
-    assert.notDeepEqual(C.categories.order.filter((slug) => named.includes(slug)), named, 'the service order differs from the tab order');
+    assert.notDeepEqual(
+      C.categories.order.filter((slug) => named.includes(slug)),
+      named,
+      'the service order differs from the tab order',
+    );
   });
 
   it('report headlines: the plain request answers in the form set, by start option or control', async () => {
@@ -303,7 +433,11 @@ describe('content paths', () => {
       const body = await getJson(service(), '/mobile/articles/corvale-report');
       const got = form === 'list' ? body : body[form];
       assert.ok(Array.isArray(got), form);
-      assert.deepEqual(got.map((a: any) => a.id), list.map((a: any) => a.id), form);
+      assert.deepEqual(
+        got.map((a: any) => a.id),
+        list.map((a: any) => a.id),
+        form,
+      );
       if (form !== 'list') assert.deepEqual(Object.keys(body), [form]);
     }
     service().setHeadlinesForm('items');
@@ -324,7 +458,10 @@ describe('start options', () => {
 
   it('choose the headlines and live forms', async () => {
     assert.ok(Array.isArray((await getJson(service(), '/mobile/articles/corvale-report')).data));
-    const live = await getJson(service(), `/mobile/posts/category=live-tv/tags=live-tv/?${q({ options: O1 })}`);
+    const live = await getJson(
+      service(),
+      `/mobile/posts/category=live-tv/tags=live-tv/?${q({ options: O1 })}`,
+    );
     assert.equal(live.items[0].videourl, C.live.embedCode);
   });
 });

@@ -18,15 +18,31 @@ function rawExchange(url: string, text: string): Promise<string> {
 }
 
 const EMPTY_PAGES: { name: string; path: string; total?: number }[] = [
-  { name: 'unknown show', path: `/mobile/shows/no-such-show?${q({ page: 1, draw: 9, platform: 'android' })}` },
-  { name: 'unknown group', path: `/mobile/posts/group/no-such-group?${q({ page: 1, draw: 25, options: O2, platform: 'android' })}` },
+  {
+    name: 'unknown show',
+    path: `/mobile/shows/no-such-show?${q({ page: 1, draw: 9, platform: 'android' })}`,
+  },
+  {
+    name: 'unknown group',
+    path: `/mobile/posts/group/no-such-group?${q({ page: 1, draw: 25, options: O2, platform: 'android' })}`,
+  },
   { name: 'unknown category', path: `/api/articles/category=no-such-category?${q({ page: 1, draw: 10 })}` },
-  { name: 'unknown section', path: `/api/articles/no-such-section/category=politics?${q({ page: 1, draw: 10 })}` },
+  {
+    name: 'unknown section',
+    path: `/api/articles/no-such-section/category=politics?${q({ page: 1, draw: 10 })}`,
+  },
   { name: 'unknown movie category', path: '/mobile/category/no-such-category/' },
   { name: 'unknown ad slot', path: '/mobile/adcontents/no-such-slot' },
   { name: 'unknown term', path: '/mobile/terms/no_such_term' },
-  { name: 'a page past the end', path: `/mobile/posts?${q({ page: 1e15, draw: 9, search: '' })}`, total: C.posts },
-  { name: 'a slug with blanks and accents', path: `/mobile/shows/${encodeURIComponent('Capitol Watch ü')}?${q({ page: 1, draw: 9 })}` },
+  {
+    name: 'a page past the end',
+    path: `/mobile/posts?${q({ page: 1e15, draw: 9, search: '' })}`,
+    total: C.posts,
+  },
+  {
+    name: 'a slug with blanks and accents',
+    path: `/mobile/shows/${encodeURIComponent('Capitol Watch ü')}?${q({ page: 1, draw: 9 })}`,
+  },
 ];
 
 const PAGING: { name: string; page: string; draw: string; expect: { page: number; draw: number } }[] = [
@@ -37,7 +53,12 @@ const PAGING: { name: string; page: string; draw: string; expect: { page: number
   { name: 'draw 0 takes the default', page: '1', draw: '0', expect: { page: 1, draw: 9 } },
   { name: 'draw not a number takes the default', page: '1', draw: 'lots', expect: { page: 1, draw: 9 } },
   { name: 'a huge draw is capped', page: '1', draw: '1000000000', expect: { page: 1, draw: C.maxDraw } },
-  { name: 'a draw beyond any number is capped', page: '1', draw: '9'.repeat(400), expect: { page: 1, draw: C.maxDraw } },
+  {
+    name: 'a draw beyond any number is capped',
+    page: '1',
+    draw: '9'.repeat(400),
+    expect: { page: 1, draw: C.maxDraw },
+  },
 ];
 
 describe('bad requests', () => {
@@ -92,7 +113,10 @@ describe('bad requests', () => {
   });
 
   it('a request in absolute form (as sent to a proxy) is read by its path', async () => {
-    const answer = await rawExchange(service().url, `GET ${service().url}/mobile/shows?page=1&draw=2 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    const answer = await rawExchange(
+      service().url,
+      `GET ${service().url}/mobile/shows?page=1&draw=2 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
     assert.match(answer, /^HTTP\/1\.1 200/);
     assert.match(answer, /"totalitems":12/);
   });
@@ -108,7 +132,11 @@ describe('bad requests', () => {
   it('answers preflights and HEAD requests', async () => {
     const preflight = await request(service(), '/mobile/posts', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-client' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-client',
+      },
     });
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers['access-control-allow-origin'], '*');

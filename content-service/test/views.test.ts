@@ -18,7 +18,11 @@ describe('view counter', () => {
     assert.deepEqual(await getJson(service(), count(a.id)), { result: 2 });
     assert.deepEqual(await getJson(service(), count(a.id)), { result: 3 });
     assert.deepEqual(await getJson(service(), count(b.id)), { result: 3 }, 'another item has its own count');
-    assert.deepEqual(await getJson(service(), count(a.id, 'web')), { result: 4 }, 'one count over all platforms');
+    assert.deepEqual(
+      await getJson(service(), count(a.id, 'web')),
+      { result: 4 },
+      'one count over all platforms',
+    );
     assert.equal(service().viewCount(a.id), 4);
     assert.equal(service().viewCount(b.id), 3);
   });
@@ -46,7 +50,10 @@ describe('view counter', () => {
 
   it('is kept per service: a new service starts again', async () => {
     const id = C.live.streamId;
-    const live = await getJson(service(), `/mobile/posts/category=live-tv/tags=live-tv/?${q({ platform: 'android' })}`);
+    const live = await getJson(
+      service(),
+      `/mobile/posts/category=live-tv/tags=live-tv/?${q({ platform: 'android' })}`,
+    );
     const views = live.items.find((item: any) => item.id === id).views;
     assert.equal(typeof views, 'number');
     await getJson(service(), count(id));

@@ -238,7 +238,9 @@ describe('the failure step', () => {
     await fetcher(`${server.url}/x`);
     expect(getErrorCount()).toBe(3);
     handleFailure('Failed to fetch d', new TypeError('fetch failed'));
-    expect(jest.mocked(showAlert).mock.calls).toEqual([[expect.any(String), ALERT_TEXT, expect.any(Function)]]);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      [expect.any(String), ALERT_TEXT, expect.any(Function)],
+    ]);
     closeAlerts();
     handleFailure('Failed to fetch e', 'gone');
     expect(getErrorCount()).toBe(5);

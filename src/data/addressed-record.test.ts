@@ -18,7 +18,13 @@ const SHOWS = [
   { id: 8, slug: 'night-watch', title: 'Night Watch', logourl: '' },
 ];
 const GROUPS = [
-  { id: 3, slug: 'election-desk', name: 'Election Desk', title: 'Group title', logourl: 'https://logos.example/e.png' },
+  {
+    id: 3,
+    slug: 'election-desk',
+    name: 'Election Desk',
+    title: 'Group title',
+    logourl: 'https://logos.example/e.png',
+  },
   { id: 4, slug: 'weekend-spotlight', name: 'Weekend Spotlight', items: [{ id: 41, slug: 'p-41' }] },
 ];
 

@@ -75,7 +75,9 @@ it("hands on the shown records when a reload's answer says what the section show
 
   await rerender({ reload: 2 });
   const [, setThird, cacheFirstThird, setCacheFirstThird] = result.current;
-  await act(() => setCacheState('posts', [post(1), post(2, 'Renamed')], setThird, cacheFirstThird, setCacheFirstThird));
+  await act(() =>
+    setCacheState('posts', [post(1), post(2, 'Renamed')], setThird, cacheFirstThird, setCacheFirstThird),
+  );
   expect(result.current[0]).toEqual([post(1), post(2, 'Renamed')]);
   expect(result.current[0][0]).toBe(shown[0]);
   // What was stored is the answer itself, whatever was shown.

@@ -6,14 +6,7 @@ import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data
 
 import { getCacheState, setCacheState, useCachedState } from './cached-state';
 import { getCache, setCache } from './store';
-import {
-  deferred,
-  quietConsole,
-  resetStorage,
-  restoreConsole,
-  storage,
-  type Deferred,
-} from '@test/utils';
+import { deferred, quietConsole, resetStorage, restoreConsole, storage, type Deferred } from '@test/utils';
 
 const post = (id: number, title = `Post ${id}`): PostItemData => ({ ...DefaultPostItemData, id, title });
 

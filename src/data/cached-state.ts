@@ -103,7 +103,9 @@ export function useCachedValue<T>(
     ownData.current = true;
     showing.current = true;
     if (!mounted.current) return;
-    setDataState((shown) => keepShown(shown, typeof value === 'function' ? (value as (shown: T) => T)(shown) : value));
+    setDataState((shown) =>
+      keepShown(shown, typeof value === 'function' ? (value as (shown: T) => T)(shown) : value),
+    );
   }
 
   // Clears the flag of the cycle this draw belongs to.

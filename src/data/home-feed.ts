@@ -13,7 +13,14 @@ import type { CacheKey } from './schema';
 import { readAheadOf } from './store';
 
 // What the home sections keep in the store, in the order of the screen.
-const HOME_STORED_KEYS: readonly CacheKey[] = ['adbanner', 'featuredslider', 'featuredcollection', 'shows', 'corvalereportfeed', 'posts'];
+const HOME_STORED_KEYS: readonly CacheKey[] = [
+  'adbanner',
+  'featuredslider',
+  'featuredcollection',
+  'shows',
+  'corvalereportfeed',
+  'posts',
+];
 
 // Reads the home sections' stored values ahead, as the app starts: the home screen, which the app
 // opens on, then draws its first section in its first frame.

@@ -12,10 +12,18 @@ describe('keepShown', () => {
   });
 
   it.each<[string, unknown, (next: { items: ReturnType<typeof card>[] }) => void]>([
-    ['one changed title', { items: [card(1), card(2, 'New title')] }, (next) => expect(next.items[1].title).toBe('New title')],
+    [
+      'one changed title',
+      { items: [card(1), card(2, 'New title')] },
+      (next) => expect(next.items[1].title).toBe('New title'),
+    ],
     ['one more item', { items: [card(1), card(2), card(3)] }, (next) => expect(next.items).toHaveLength(3)],
     ['one item fewer', { items: [card(1)] }, (next) => expect(next.items).toHaveLength(1)],
-    ['a member added', { items: [card(1), { ...card(2), views: 4 }] }, (next) => expect(next.items[1]).toHaveProperty('views', 4)],
+    [
+      'a member added',
+      { items: [card(1), { ...card(2), views: 4 }] },
+      (next) => expect(next.items[1]).toHaveProperty('views', 4),
+    ],
   ])('takes %s and keeps the equal items it holds', (_name, fresh, check) => {
     const shown = { items: [card(1), card(2)] };
     const next = keepShown(shown, fresh) as { items: ReturnType<typeof card>[] };

@@ -57,7 +57,10 @@ export function forgetReadAhead(): void {
 
 // The value read ahead for the key, handed over once: null when there is none (not read ahead,
 // still being read, or taken already), else what getCache would give.
-export function takeReadAhead<K extends CacheKey>(key: K, fallback: CacheSchema[K]): { value: CacheSchema[K] } | null {
+export function takeReadAhead<K extends CacheKey>(
+  key: K,
+  fallback: CacheSchema[K],
+): { value: CacheSchema[K] } | null {
   if (!readAhead.has(key)) return null;
   const text = readAhead.get(key);
   readAhead.delete(key);

@@ -100,7 +100,10 @@ describe('handlePress keeps query strings whole', () => {
     ['https://site.example/a?id=5&section=politics', 'https://site.example/a?id=5&section=politics'],
     ['https://site.example/a?x=1&copy=2&not=3&para=4', 'https://site.example/a?x=1&copy=2&not=3&para=4'],
     ['https://site.example/a?x=1&times=2&region=west', 'https://site.example/a?x=1&times=2&region=west'],
-    ['https://site.example/a?x=1&notify=yes&copyright=2025', 'https://site.example/a?x=1&notify=yes&copyright=2025'],
+    [
+      'https://site.example/a?x=1&notify=yes&copyright=2025',
+      'https://site.example/a?x=1&notify=yes&copyright=2025',
+    ],
     ['https://site.example/a?x=1&amp;section=politics', 'https://site.example/a?x=1&section=politics'],
     ['https://site.example/a?q=a&lt;b&amp;c=&#49;', 'https://site.example/a?q=a<b&c=1'],
     ['site.example/a?id=5&section=politics', 'https://site.example/a?id=5&section=politics'],

@@ -183,22 +183,25 @@ describe('getImage with a web address', () => {
     ['letter case', '/named/A.png', '/named/a.png'],
     ['punctuation at one place', '/named/a.png', '/named/a_png'],
     ['a hyphen or a dot', '/named/a-b.png', '/named/a.b.png'],
-  ])('gives two addresses that differ in %s a file each, each with its own picture', async (_name, one, two) => {
-    const files: string[] = [];
-    for (const route of [one, two]) {
-      const found = await getImage(`${base}${route}`, 'background');
-      expect(found).toEqual({ uri: expect.stringContaining(directory) });
-      files.push((found as { uri: string }).uri);
-    }
-    expect(new Set(files).size).toBe(2);
-    expect(await listing()).toEqual(files.map((file) => path.basename(file)).sort());
-    // Asked again, each is served from its own file.
-    for (const [index, route] of [one, two].entries()) {
-      expect(await getImage(`${base}${route}`, 'background')).toEqual({ uri: files[index] });
-      expect((await readFile(files[index])).subarray(PNG.length).toString()).toBe(route);
-      expect(hitsOf(route)).toBe(1);
-    }
-  });
+  ])(
+    'gives two addresses that differ in %s a file each, each with its own picture',
+    async (_name, one, two) => {
+      const files: string[] = [];
+      for (const route of [one, two]) {
+        const found = await getImage(`${base}${route}`, 'background');
+        expect(found).toEqual({ uri: expect.stringContaining(directory) });
+        files.push((found as { uri: string }).uri);
+      }
+      expect(new Set(files).size).toBe(2);
+      expect(await listing()).toEqual(files.map((file) => path.basename(file)).sort());
+      // Asked again, each is served from its own file.
+      for (const [index, route] of [one, two].entries()) {
+        expect(await getImage(`${base}${route}`, 'background')).toEqual({ uri: files[index] });
+        expect((await readFile(files[index])).subarray(PNG.length).toString()).toBe(route);
+        expect(hitsOf(route)).toBe(1);
+      }
+    },
+  );
 
   it('caches an address of 2000 characters, under a name of 64', async () => {
     const route = `/named/${'Very-Long_Poster.Name~'.repeat(90)}`.slice(0, 2000 - base.length);

@@ -50,8 +50,18 @@ describe('selection hand-off', () => {
 
 describe('the address a tap pushes', () => {
   it.each<[string, unknown, string, string]>([
-    ['a slug', 'capitol-watch', '/News/showslist?slug=capitol-watch', '/News/featuredcollectionlist?slug=capitol-watch'],
-    ['a slug that needs escaping', 'a b&c=d?#', '/News/showslist?slug=a%20b%26c%3Dd%3F%23', '/News/featuredcollectionlist?slug=a%20b%26c%3Dd%3F%23'],
+    [
+      'a slug',
+      'capitol-watch',
+      '/News/showslist?slug=capitol-watch',
+      '/News/featuredcollectionlist?slug=capitol-watch',
+    ],
+    [
+      'a slug that needs escaping',
+      'a b&c=d?#',
+      '/News/showslist?slug=a%20b%26c%3Dd%3F%23',
+      '/News/featuredcollectionlist?slug=a%20b%26c%3Dd%3F%23',
+    ],
     ['the empty slug', '', '/News/showslist', '/News/featuredcollectionlist'],
     ['a slug that is no text', 42, '/News/showslist', '/News/featuredcollectionlist'],
   ])('names the record by %s', (_case, slug, show, collection) => {

@@ -10,8 +10,8 @@ export function installFontFallbacks(): void {
   const style = document.createElement('style');
   style.id = 'font-fallbacks';
   const sources = SYSTEM_SANS.map((face) => `local('${face}')`).join(', ');
-  style.textContent = unshippedFamilies.map(
-    (family) => `@font-face { font-family: '${family}'; src: ${sources}; }`,
-  ).join('\n');
+  style.textContent = unshippedFamilies
+    .map((family) => `@font-face { font-family: '${family}'; src: ${sources}; }`)
+    .join('\n');
   document.head.appendChild(style);
 }

@@ -9,7 +9,10 @@ import { themes, type Theme } from './theme';
 
 export type { Theme };
 
-const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+const query =
+  typeof window !== 'undefined' && window.matchMedia
+    ? window.matchMedia('(prefers-color-scheme: dark)')
+    : null;
 
 function current(): Scheme {
   return query?.matches ? 'dark' : 'light';

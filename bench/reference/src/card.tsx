@@ -23,7 +23,14 @@ export const Card = memo(function Card({ item }: { item: Item }) {
   );
 });
 
-const cover = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+const cover = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden', marginBottom: 14, backgroundColor: '#183162' },

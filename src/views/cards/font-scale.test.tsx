@@ -14,7 +14,9 @@ import { VideoCard } from './video-card';
 const FONT_SCALE = 2;
 
 beforeEach(() => {
-  jest.spyOn(ReactNative, 'useWindowDimensions').mockReturnValue({ width: 412, height: 915, scale: 2, fontScale: FONT_SCALE });
+  jest
+    .spyOn(ReactNative, 'useWindowDimensions')
+    .mockReturnValue({ width: 412, height: 915, scale: 2, fontScale: FONT_SCALE });
   jest.spyOn(ReactNative.PixelRatio, 'getFontScale').mockReturnValue(FONT_SCALE);
 });
 
@@ -31,10 +33,21 @@ const post = (over: Partial<PostItemData>): PostItemData => ({
 
 const SCREENS: [string, () => React.ReactElement][] = [
   ['a large card', () => <VideoCard title={post({}).title} image="" type="post" item={post({})} />],
-  ['a small card', () => <VideoCard title={post({}).title} image="" type="post" item={post({})} size="small" />],
+  [
+    'a small card',
+    () => <VideoCard title={post({}).title} image="" type="post" item={post({})} size="small" />,
+  ],
   [
     'a row card in its cell',
-    () => <VideoCard title={post({}).title} image="" type="post" item={post({})} cell={{ width: 300, height: 244 }} />,
+    () => (
+      <VideoCard
+        title={post({}).title}
+        image=""
+        type="post"
+        item={post({})}
+        cell={{ width: 300, height: 244 }}
+      />
+    ),
   ],
   ['a live card', () => <VideoCard title="CorvaleTV Live" image="" type="live" item={post({})} />],
   ['a show card', () => <ShowCard title="Capitol Watch" image="" content="<p>Mon–Fri 8:00 PM ET</p>" />],

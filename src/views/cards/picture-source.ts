@@ -37,7 +37,13 @@ export type PictureSource = {
   onError?: () => void;
 };
 
-export function usePictureSource({ source, fallback, onFail, testID, fallbackTestID }: PictureProps): PictureSource {
+export function usePictureSource({
+  source,
+  fallback,
+  onFail,
+  testID,
+  fallbackTestID,
+}: PictureProps): PictureSource {
   // The source that failed: another one (a recycled cell, a new item) is tried afresh.
   const [failed, setFailed] = useState<string | number | null>(null);
   const key = keyOf(source);

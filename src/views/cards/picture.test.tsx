@@ -12,7 +12,14 @@ const B = { uri: 'https://media.example/b.jpg' };
 const shown = () => screen.getByTestId(/^picture/).props.source as ImageSourcePropType;
 
 describe('Picture', () => {
-  it.each<[string, ImageSourcePropType | null | undefined, ImageSourcePropType | undefined, ImageSourcePropType | null]>([
+  it.each<
+    [
+      string,
+      ImageSourcePropType | null | undefined,
+      ImageSourcePropType | undefined,
+      ImageSourcePropType | null,
+    ]
+  >([
     ['an address', A, images.square, A],
     ['a built-in picture', images.newspaper, images.square, images.newspaper],
     ['no source, with a fallback', null, images.square, images.square],
@@ -26,7 +33,13 @@ describe('Picture', () => {
   it('draws its fallback once the source fails, under its own testID, and says so once', async () => {
     const onFail = jest.fn();
     const view = await render(
-      <Picture testID="picture" fallbackTestID="picture-fallback" source={A} fallback={images.square} onFail={onFail} />,
+      <Picture
+        testID="picture"
+        fallbackTestID="picture-fallback"
+        source={A}
+        fallback={images.square}
+        onFail={onFail}
+      />,
     );
     await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(onFail).toHaveBeenCalledTimes(1);
@@ -36,9 +49,18 @@ describe('Picture', () => {
     expect(screen.getByTestId('picture-fallback').props.onError).toBeUndefined();
 
     // The same address handed over anew is still the picture that failed; another is tried.
-    await view.rerender(<Picture testID="picture" fallbackTestID="picture-fallback" source={{ ...A }} fallback={images.square} />);
+    await view.rerender(
+      <Picture
+        testID="picture"
+        fallbackTestID="picture-fallback"
+        source={{ ...A }}
+        fallback={images.square}
+      />,
+    );
     expect(screen.getByTestId('picture-fallback').props.source).toBe(images.square);
-    await view.rerender(<Picture testID="picture" fallbackTestID="picture-fallback" source={B} fallback={images.square} />);
+    await view.rerender(
+      <Picture testID="picture" fallbackTestID="picture-fallback" source={B} fallback={images.square} />,
+    );
     expect(screen.getByTestId('picture').props.source).toEqual(B);
   });
 

@@ -55,7 +55,11 @@ describe('Picture on the web', () => {
     [undefined, 'cover'],
   ] as const)('an address with resize mode %s is one unwatched <img> fitted by %s', (mode, fit) => {
     draw(({ Picture }) => (
-      <Picture source={{ uri: 'http://127.0.0.1:1/pictures/a.jpg' }} style={{ width: 120, height: 90 }} resizeMode={mode} />
+      <Picture
+        source={{ uri: 'http://127.0.0.1:1/pictures/a.jpg' }}
+        style={{ width: 120, height: 90 }}
+        resizeMode={mode}
+      />
     ));
     const images = host.querySelectorAll('img');
     expect(images).toHaveLength(1);

@@ -41,9 +41,12 @@ describe('useCachedPicture', () => {
   // A list cell recycled for another item keeps the hook's state.
   test('a cell handed another address never shows the last address picture', async () => {
     const answer = pendingLookups();
-    const { result, rerender } = await renderHook(({ address }: { address: string }) => useCachedPicture(address, 'background'), {
-      initialProps: { address: A },
-    });
+    const { result, rerender } = await renderHook(
+      ({ address }: { address: string }) => useCachedPicture(address, 'background'),
+      {
+        initialProps: { address: A },
+      },
+    );
     await answer(A);
     await rerender({ address: B });
     expect(result.current).toBe(defaultImages.background);

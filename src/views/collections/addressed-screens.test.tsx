@@ -168,21 +168,24 @@ describe.each(cases)('the $screen screen', (c) => {
   it.each([
     ['nothing was handed over', () => {}],
     ['the slot holds a record of another slug', (k: Case) => k.handOverOther()],
-  ])('opened by its address when %s: a spinner, then the record looked up by its slug', async (_why, fill) => {
-    fill(c);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.answer(async (request) => {
-      if (request.path === c.lookUp) await held;
-      return { json: answers[request.path] ?? page([]) };
-    });
-    await open(`${c.route}?slug=${c.slug}`);
-    expect(await screen.findByTestId('record-spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('show-badge')).toBeNull();
-    release();
-    await expectDrawn(c);
-    expect(paths()).toEqual([c.lookUp, c.list]);
-  });
+  ])(
+    'opened by its address when %s: a spinner, then the record looked up by its slug',
+    async (_why, fill) => {
+      fill(c);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.answer(async (request) => {
+        if (request.path === c.lookUp) await held;
+        return { json: answers[request.path] ?? page([]) };
+      });
+      await open(`${c.route}?slug=${c.slug}`);
+      expect(await screen.findByTestId('record-spinner')).toBeOnTheScreen();
+      expect(screen.queryByTestId('show-badge')).toBeNull();
+      release();
+      await expectDrawn(c);
+      expect(paths()).toEqual([c.lookUp, c.list]);
+    },
+  );
 
   it('opened without a slug: the slot as it is, the default badge, nothing asked', async () => {
     await open(c.route);

@@ -130,8 +130,7 @@ describe.each([
         await act(async () => own.setStatus('readyToPlay'));
       }
       expect(active.dimensions()).toBeGreaterThan(before.dimensions);
-      if (n % 3 === 2)
-        await act(async () => webViews.at(-1)?.props.onMessage(fromPage('loaded')));
+      if (n % 3 === 2) await act(async () => webViews.at(-1)?.props.onMessage(fromPage('loaded')));
       // Every fifth opening is watched to the end of its ten seconds, the others closed early.
       await advance(n % 5 === 0 ? VIEW_COUNT_DELAY_MS : 3000);
       await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -364,9 +364,7 @@ describe('ReusableModal: opening', () => {
     expect(screen.getByTestId('detail-spinner')).toBeTruthy();
     await act(async () => pageLoaded(webViews[0]));
     await fireEvent(screen.getByTestId('web-view'), 'touchEnd', {});
-    await act(async () =>
-      webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])),
-    );
+    await act(async () => webViews[0].props.onMessage(fromPage('https://sponsor.example/x', webViews[0])));
     expect(openURL).toHaveBeenCalledWith('https://sponsor.example/x');
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -501,14 +499,17 @@ describe('ReusableModal: layout', () => {
   it.each<['dark' | 'light', string]>([
     ['dark', '#F26B86'],
     ['light', '#C21235'],
-  ])('strips tags and decodes entities in the title, with the date under it in a crimson that reads (%s)', async (scheme, crimson) => {
-    jest.mocked(useColorScheme).mockReturnValue(scheme);
-    await render(<Holder item={article()} />);
-    expect(screen.getByText('Town hall & more')).toBeTruthy();
-    const date = screen.getByText(timeAgo('2025-03-07 14:05:09'));
-    expect(date.props.children).toBe('March 7, 2025');
-    expect(StyleSheet.flatten(date.props.style).color).toBe(crimson);
-  });
+  ])(
+    'strips tags and decodes entities in the title, with the date under it in a crimson that reads (%s)',
+    async (scheme, crimson) => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      await render(<Holder item={article()} />);
+      expect(screen.getByText('Town hall & more')).toBeTruthy();
+      const date = screen.getByText(timeAgo('2025-03-07 14:05:09'));
+      expect(date.props.children).toBe('March 7, 2025');
+      expect(StyleSheet.flatten(date.props.style).color).toBe(crimson);
+    },
+  );
 
   it('an item with empty fields still opens: no title band, no body, default badge, site root shared', async () => {
     await render(<Holder item={record({ id: 5 })} />);

@@ -40,10 +40,7 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
   return (
     <View
       testID="show-badge"
-      style={[
-        small ? styles.smallRow : styles.largeRow,
-        !small && { backgroundColor: colors.background },
-      ]}
+      style={[small ? styles.smallRow : styles.largeRow, !small && { backgroundColor: colors.background }]}
     >
       {/* A logo address that cannot be loaded falls back to the network's square logo. */}
       <Picture
@@ -56,13 +53,7 @@ export function ShowLogo({ item, size }: ShowLogoProps) {
           framed && [styles.rim, { borderColor: rim }, small ? styles.smallCircle : styles.largeCircle],
         ]}
       />
-      <Text
-        style={[
-          styles.name,
-          small ? styles.smallName : styles.largeName,
-          { color: colors.heading },
-        ]}
-      >
+      <Text style={[styles.name, small ? styles.smallName : styles.largeName, { color: colors.heading }]}>
         {content.name}
       </Text>
     </View>

@@ -33,8 +33,19 @@ const SIDEWAYS = 10;
 const FLING = 0.3;
 
 export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
-  const { testID, pages, width, height, turning, autoplay, intervalMs, moveMs, onSnapToItem, renderPage, pager: handle } =
-    props;
+  const {
+    testID,
+    pages,
+    width,
+    height,
+    turning,
+    autoplay,
+    intervalMs,
+    moveMs,
+    onSnapToItem,
+    renderPage,
+    pager: handle,
+  } = props;
   const count = pages.length;
   // Only the page at rest is read out: the others are off the screen.
   const [shown, setShown] = useState(0);

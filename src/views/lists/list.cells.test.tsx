@@ -17,7 +17,13 @@ const renderCard = ({ item }: { item: Item; index: number }) => <Card title={ite
 
 const ITEMS: Item[] = ['a', 'b', 'c', 'd'].map((id) => ({ id, title: `Card ${id}` }));
 
-function Section({ items = ITEMS, footer, columns, renderItem = renderCard, extraData }: {
+function Section({
+  items = ITEMS,
+  footer,
+  columns,
+  renderItem = renderCard,
+  extraData,
+}: {
   items?: Item[];
   footer: string;
   columns: number;
@@ -51,8 +57,16 @@ describe.each([1, 2])('a list of %i column(s)', (columns) => {
   });
 
   it.each<[string, Partial<Parameters<typeof Section>[0]>, string[]]>([
-    ['a changed item', { items: [ITEMS[0], { id: 'b', title: 'Card b, renamed' }, ITEMS[2], ITEMS[3]] }, ['Card b, renamed']],
-    ['a new renderItem', { renderItem: (info) => renderCard(info) }, ['Card a', 'Card b', 'Card c', 'Card d']],
+    [
+      'a changed item',
+      { items: [ITEMS[0], { id: 'b', title: 'Card b, renamed' }, ITEMS[2], ITEMS[3]] },
+      ['Card b, renamed'],
+    ],
+    [
+      'a new renderItem',
+      { renderItem: (info) => renderCard(info) },
+      ['Card a', 'Card b', 'Card c', 'Card d'],
+    ],
     ['new extraData', { extraData: 1 }, ['Card a', 'Card b', 'Card c', 'Card d']],
   ])('draws again the cards that %s reaches', async (_name, change, again) => {
     const screen = await render(<Section columns={columns} footer="LOAD MORE" />);

@@ -46,7 +46,9 @@ export type ListProps<T> = Pick<
 
 // Left out, not undefined, when there is none: the lists take an absent prop for their default.
 export function refreshProps(refreshing: boolean, onRefresh: (() => void) | undefined) {
-  return onRefresh ? { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> } : null;
+  return onRefresh
+    ? { refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> }
+    : null;
 }
 
 type CellProps = {

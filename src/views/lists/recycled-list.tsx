@@ -7,8 +7,14 @@ import { FlashList } from '@shopify/flash-list';
 import { refreshProps, type ListProps } from './list';
 
 export function RecycledList<T>({ refreshing = false, onRefresh, ...props }: ListProps<T>) {
-  const { data, keyExtractor, renderItem, ListFooterComponent, contentContainerStyle, showsVerticalScrollIndicator } =
-    props;
+  const {
+    data,
+    keyExtractor,
+    renderItem,
+    ListFooterComponent,
+    contentContainerStyle,
+    showsVerticalScrollIndicator,
+  } = props;
   return (
     <FlashList
       data={data}

@@ -37,9 +37,10 @@ export function RefreshControl({ refreshing, onRefresh, tintColor, style, childr
     <View
       style={[styles.container, style]}
       onTouchStart={(event) => {
-        start.current = scrollerTop(event.currentTarget as unknown as EventTarget) <= 0
-          ? event.nativeEvent.touches[0]?.pageY ?? null
-          : null;
+        start.current =
+          scrollerTop(event.currentTarget as unknown as EventTarget) <= 0
+            ? (event.nativeEvent.touches[0]?.pageY ?? null)
+            : null;
       }}
       onTouchMove={(event) => {
         if (start.current === null) return;

@@ -18,11 +18,7 @@ export function LiveTV() {
       contentContainerStyle={styles.content}
       mountedWhileOpen
       renderItem={(item, open) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cardLabel(item, 'live')}
-          onPress={open}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={cardLabel(item, 'live')} onPress={open}>
           <VideoCard title={item.title} image={item.posterurl} type="live" item={item} size="large" />
         </Pressable>
       )}

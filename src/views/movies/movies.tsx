@@ -16,11 +16,7 @@ export function Movies() {
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.content}
       renderItem={(entry, open) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cardLabel(entry)}
-          onPress={open}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={cardLabel(entry)} onPress={open}>
           <VideoCard title={entry.title} image={entry.posterurl} type={entry.type} item={entry} index={-1} />
         </Pressable>
       )}

@@ -31,7 +31,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const native: { drawn: NativeProps[] } = jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent');
+const native: { drawn: NativeProps[] } = jest.requireMock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+);
 const nativeModule: { default: { shouldStartLoadWithLockIdentifier: jest.Mock } } = jest.requireMock(
   'react-native-webview/lib/NativeRNCWebViewModule',
 );
@@ -138,7 +140,8 @@ describe('EmbeddedPage taps', () => {
   // page's own history changes too).
   const load = (props: NativeProps) => props.onLoadingFinish({ nativeEvent: { url: PAGE } });
   const startLoading = (props: NativeProps) => props.onLoadingStart({ nativeEvent: { url: PAGE } });
-  const touch = (props: NativeProps, phase: 'onTouchEnd' | 'onTouchCancel') => props[phase]?.({ nativeEvent: {} });
+  const touch = (props: NativeProps, phase: 'onTouchEnd' | 'onTouchCancel') =>
+    props[phase]?.({ nativeEvent: {} });
 
   it.each<[string, boolean, (props: NativeProps) => void]>([
     ['a finger lifted on the loaded page', true, (props) => [load(props), touch(props, 'onTouchEnd')]],

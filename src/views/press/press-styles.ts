@@ -8,7 +8,8 @@ import { families } from '@/theme/typography';
 
 // No file of this face ships with the app. A phone falls back to its own sans-serif; a browser
 // would fall back to a serif face unless told otherwise.
-export const PRESS_FACE = Platform.OS === 'web' ? `${families.bigShoulders}, sans-serif` : families.bigShoulders;
+export const PRESS_FACE =
+  Platform.OS === 'web' ? `${families.bigShoulders}, sans-serif` : families.bigShoulders;
 const FACE = PRESS_FACE;
 
 export const pressSheet = {

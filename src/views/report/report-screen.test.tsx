@@ -289,7 +289,11 @@ describe('titles', () => {
     await answered();
     const expected = [1, 2, 3, 4].map((id) => `${READ} ${id}`);
     for (const part of [screen.getByTestId('report-section'), categoryView()]) {
-      expect(within(part).getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(expected);
+      expect(
+        within(part)
+          .getAllByRole('link')
+          .map((link) => link.props.accessibilityLabel),
+      ).toEqual(expected);
       for (const title of expected) expect(within(part).getByText(title)).toBeTruthy();
     }
     expect(screen.queryByText(new RegExp('&amp;|<em>|&#8217;'))).toBeNull();

@@ -30,7 +30,13 @@ jest.mock('@/views/cards/video-card', () => {
 let server: FixtureServer;
 let Search: typeof import('./search').Search;
 
-const post = (id: number) => ({ ...DefaultPostItemData, id, slug: `post-${id}`, title: `Post ${id}`, posterurl: '' });
+const post = (id: number) => ({
+  ...DefaultPostItemData,
+  id,
+  slug: `post-${id}`,
+  title: `Post ${id}`,
+  posterurl: '',
+});
 const pageOf = (page: number) => ({
   page,
   totalitems: 27,
