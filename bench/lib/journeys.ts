@@ -8,7 +8,7 @@ import { pullDown } from '../../scripts/touch';
 import { heapAfterGc, heapObjects, pageIdle, waitForMarks } from './browser';
 import type { Front } from './front';
 
-export const HEADER_SELECTOR = '[aria-label="Open menu"]';
+export const HEADER_SELECTOR = '[aria-label="Open the menu"]';
 const FOOTER = 'LOAD MORE';
 
 // Until nothing moves: a view that is still sliding in has a box that changes between looks.
