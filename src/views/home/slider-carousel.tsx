@@ -4,6 +4,8 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { PageBox } from './slider-page-box';
+
 // What the slider asks of its pager besides the props: turn to a page (a bullet's tap).
 export type SliderPager = { goTo: (index: number, animated: boolean) => void };
 
@@ -210,21 +212,6 @@ function createPager() {
       schedule();
     },
   };
-}
-
-type PageBoxProps<T> = {
-  page: T;
-  box: { width: number; height: number };
-  hidden: boolean;
-  renderPage: (page: T) => ReactElement;
-};
-
-function PageBox<T>({ page, box, hidden, renderPage }: PageBoxProps<T>) {
-  return (
-    <View style={box} aria-hidden={hidden}>
-      {renderPage(page)}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 // The featured slider's pager in the browser: a horizontal ScrollView that snaps to whole pages,
 // turned by the clock from animation frames. The phone's carousel needs reanimated and the gesture
 // handler, about a megabyte of script the browser would load for this one section.
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { Easing, ScrollView, View } from 'react-native';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
+import { Easing, ScrollView } from 'react-native';
 
 import type { SliderCarouselProps, SliderPager } from './slider-carousel';
+import { PageBox } from './slider-page-box';
 
 export type { SliderCarouselProps, SliderPager } from './slider-carousel';
 
@@ -177,20 +178,5 @@ export function SliderCarousel<T>(props: SliderCarouselProps<T>) {
       {/* The first page once more, for the move round from the last. */}
       {turning && <PageBox page={pages[0]} box={box} hidden renderPage={renderPage} />}
     </ScrollView>
-  );
-}
-
-type PageBoxProps<T> = {
-  page: T;
-  box: { width: number; height: number };
-  hidden: boolean;
-  renderPage: (page: T) => ReactElement;
-};
-
-function PageBox<T>({ page, box, hidden, renderPage }: PageBoxProps<T>) {
-  return (
-    <View style={box} aria-hidden={hidden}>
-      {renderPage(page)}
-    </View>
   );
 }
