@@ -1,6 +1,6 @@
 // The featured slider's pager in the browser: a horizontal ScrollView that snaps to whole pages,
-// turned by the clock from animation frames. The phone's carousel needs reanimated and the gesture
-// handler, about a megabyte of script the browser would load for this one section.
+// turned by the clock from animation frames, so that a mouse wheel, a trackpad and the keyboard
+// scroll it as the browser scrolls anything else.
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
 import { Easing, ScrollView } from 'react-native';
 
