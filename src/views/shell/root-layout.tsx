@@ -1,6 +1,6 @@
 // The app's root: holds the splash screen until the fonts are in, then shows the root stack.
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
@@ -23,6 +23,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 // The home screen's faces are loaded here too, so that a screen opened straight from its
 // address (the press releases use "BebasNeue-Regular") never draws in a face not yet there.
 const startFonts = { ...shellFonts, ...homeFonts };
+// Asked for as the script starts, beside the stored values, rather than by the first render's
+// effect: they are usually in by the time the router has built its first state, and its first
+// render draws the app. The gate below still waits for them and sees a failure.
+loadAsync(startFonts).catch(() => {});
 
 const darkNavigationTheme = {
   ...DarkTheme,
