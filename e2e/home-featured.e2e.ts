@@ -16,6 +16,7 @@ type Item = {
   slug: string;
   order?: number;
   externalurl: string | null;
+  posterurl: string;
 };
 
 const PHONE_WIDTH = 412;
@@ -315,6 +316,56 @@ test('on the next start the stored banner, slider and collections show before th
       '/mobile/posts/group/featured',
     ]),
   );
+});
+
+test("on the next start the stored banner's picture is asked for before the banner is drawn, and once", async ({
+  page,
+  service,
+}) => {
+  const [banner] = await ask(service, '/mobile/adcontents/horizontal-banner');
+  const picture = new URL(banner.posterurl).pathname;
+  await page.goto('/');
+  await expect(page.getByTestId('ad-banner-picture')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('adbanner') !== null)).toBe(true);
+
+  // When the banner's picture is put in the page, and when it was asked for.
+  await page.addInitScript((path) => {
+    const seen: { drawn?: number } = {};
+    (window as unknown as { __banner: typeof seen }).__banner = seen;
+    new MutationObserver(() => {
+      if (seen.drawn === undefined && document.querySelector(`img[src$="${path}"]`))
+        seen.drawn = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, picture);
+  // A slow picture: asked for only as the banner is drawn, it would come long after.
+  service.setFault('/pictures/banners', { delayMs: 800 });
+  service.resetRequests();
+  await page.reload();
+  await expect(page.getByTestId('ad-banner-picture')).toBeVisible();
+  // A picture's timing entry is there once it has loaded.
+  const asked = async () =>
+    page.evaluate(
+      (path) =>
+        performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === path)
+          ?.startTime,
+      picture,
+    );
+  await expect.poll(asked, { timeout: 10_000 }).toBeDefined();
+  const drawn = await page.evaluate(
+    () => (window as unknown as { __banner: { drawn?: number } }).__banner.drawn,
+  );
+  expect(drawn).toBeDefined();
+  expect(await asked()).toBeLessThan(drawn!);
+  // Once the banner's own picture has loaded, any second request for it would have been sent.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (path) => document.querySelector<HTMLImageElement>(`img[src$="${path}"]`)?.complete,
+        picture,
+      ),
+    )
+    .toBe(true);
+  expect(service.requests({ prefix: picture })).toHaveLength(1);
 });
 
 test('a start whose answers hold nothing keeps the stored banner and slider on screen', async ({

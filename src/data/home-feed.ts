@@ -9,8 +9,11 @@ import { decodePost } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setAdsProviders } from '@/support/ad-hosts';
 
+import { warmPicture } from '@/support/warm-picture';
+
+import { decodeBanner } from './ad-banner';
 import type { CacheKey } from './schema';
-import { readAheadOf } from './store';
+import { peekReadAhead, readAheadOf } from './store';
 
 // What the home sections keep in the store, in the order of the screen.
 const HOME_STORED_KEYS: readonly CacheKey[] = [
@@ -24,8 +27,15 @@ const HOME_STORED_KEYS: readonly CacheKey[] = [
 
 // Reads the home sections' stored values ahead, as the app starts: the home screen, which the app
 // opens on, then draws its first section in its first frame.
+// The banner, first on the screen, is read on its own: its picture is asked for as soon as its
+// address is known, so that it is in when the banner is first drawn.
 export function readHomeAhead(): void {
-  void readAheadOf(HOME_STORED_KEYS);
+  const [banner, ...rest] = HOME_STORED_KEYS;
+  void readAheadOf([banner]).then(() => {
+    const stored = decodeBanner(peekReadAhead('adbanner', null)?.value);
+    if (stored !== null && stored.posterurl !== '') warmPicture(stored.posterurl);
+  });
+  void readAheadOf(rest);
 }
 
 export type HomeFeed = {

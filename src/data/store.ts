@@ -68,6 +68,17 @@ export function takeReadAhead<K extends CacheKey>(
   return { value: decode(text) as CacheSchema[K] };
 }
 
+// The value read ahead for the key, left for the section that takes it: null when there is none.
+export function peekReadAhead<K extends CacheKey>(
+  key: K,
+  fallback: CacheSchema[K],
+): { value: CacheSchema[K] } | null {
+  const text = readAhead.get(key);
+  if (text === undefined) return null;
+  if (text === null || text === '') return { value: fallback };
+  return { value: decode(text) as CacheSchema[K] };
+}
+
 // The stored value, or the fallback when nothing (or the empty text) is stored or the read
 // fails. A failed read is not reported: the section simply waits for its fresh answer. What comes
 // back is what was stored, of whatever version: the sections decode it before they draw it.
