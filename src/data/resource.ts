@@ -6,6 +6,7 @@
 import { useState } from 'react';
 
 import { setCacheState, useCachedValue } from './cached-state';
+import { drawNow } from './draw-now';
 import { useLoadEachReload, whileCurrent } from './load-cycle';
 import type { CacheKey, CacheSchema } from './schema';
 
@@ -70,7 +71,8 @@ export function useResource<K extends CacheKey, T>(options: ResourceOptions<K, T
     const startedCacheFirst = cacheFirst;
     const show = whileCurrent(isCurrent, (raw: CacheSchema[K]) => {
       const value = decode(raw);
-      setData(value);
+      // Drawn as it comes, ahead of the answers still on their way.
+      drawNow(() => setData(value));
       onShown?.(value);
     });
     const handOver = async () => {
