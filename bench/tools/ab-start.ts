@@ -24,7 +24,9 @@ async function measure(page: Page, cdp: CDPSession, url: string): Promise<Start>
   await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'commit' });
   const marks = await waitForMarks(page, ['header', 'content']);
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
   return { ...marks, taskMs: metric('TaskDuration'), scriptMs: metric('ScriptDuration') };
 }
