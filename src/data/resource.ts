@@ -6,7 +6,6 @@
 import { useState } from 'react';
 
 import { setCacheState, useCachedValue } from './cached-state';
-import { drawNow } from './draw-now';
 import { useLoadEachReload, whileCurrent } from './load-cycle';
 import type { CacheKey, CacheSchema } from './schema';
 
@@ -71,8 +70,7 @@ export function useResource<K extends CacheKey, T>(options: ResourceOptions<K, T
     const startedCacheFirst = cacheFirst;
     const show = whileCurrent(isCurrent, (raw: CacheSchema[K]) => {
       const value = decode(raw);
-      // Drawn as it comes, ahead of the answers still on their way.
-      drawNow(() => setData(value));
+      setData(value);
       onShown?.(value);
     });
     const handOver = async () => {
