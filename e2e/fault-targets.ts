@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { CATALOGUE_COUNTS, type ServiceHandle } from '../content-service/src';
 import { HEADLINES_PATH, bringIntoView, cardsOf, pendingAddresses, scrollToTop } from './fault-rig';
-import { cardName, pullDown, showCardName } from './helpers';
+import { cardName, pullDown, settled, showCardName } from './helpers';
 import { expect } from './fixtures';
 
 export const PATHS = {
@@ -439,7 +439,11 @@ export const TARGETS: readonly Target[] = [
     },
     again: async (page) => {
       await page.goBack();
-      await page.getByRole('button', { name: `Open the collection ${collectionName}` }).click();
+      // The feed comes back where it was left; a tap while it still moves is taken by the scroll.
+      const header = page.getByRole('button', { name: `Open the collection ${collectionName}` });
+      await settled(header);
+      await header.click();
+      await expect(page).toHaveURL(`/News/featuredcollectionlist?slug=${COLLECTION}`);
     },
     frame: (page) => expect(page.getByTestId('show-badge')).toBeVisible(),
   },
