@@ -8,7 +8,6 @@ import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
 import { decodePost } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setAdsProviders } from '@/support/ad-hosts';
-
 import { warmPicture } from '@/support/warm-picture';
 
 import { decodeBanner } from './ad-banner';
@@ -26,9 +25,9 @@ const HOME_STORED_KEYS: readonly CacheKey[] = [
 ];
 
 // Reads the home sections' stored values ahead, as the app starts: the home screen, which the app
-// opens on, then draws its first section in its first frame.
-// The banner, first on the screen, is read on its own: its picture is asked for as soon as its
-// address is known, so that it is in when the banner is first drawn.
+// opens on, then draws its first section in its first frame. The banner, first on the screen, is
+// read on its own: its picture is asked for as soon as its address is known, so that it is in
+// when the banner is first drawn.
 export function readHomeAhead(): void {
   const [banner, ...rest] = HOME_STORED_KEYS;
   void readAheadOf([banner]).then(() => {

@@ -61,11 +61,9 @@ export function takeReadAhead<K extends CacheKey>(
   key: K,
   fallback: CacheSchema[K],
 ): { value: CacheSchema[K] } | null {
-  if (!readAhead.has(key)) return null;
-  const text = readAhead.get(key);
+  const ahead = peekReadAhead(key, fallback);
   readAhead.delete(key);
-  if (text === null || text === undefined || text === '') return { value: fallback };
-  return { value: decode(text) as CacheSchema[K] };
+  return ahead;
 }
 
 // The value read ahead for the key, left for the section that takes it: null when there is none.
