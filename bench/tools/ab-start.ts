@@ -4,6 +4,8 @@
 // 300 ms late, as in the bench:
 //   npx tsx bench/tools/ab-start.ts DIR_A PORT_A DIR_B PORT_B [pairs]
 // Each export must have been made for its own front's address (http://127.0.0.1:PORT).
+// AB_BASELINE=1: A is the baseline's export (bench/.work/baseline-web), marked as the bench marks
+// it (its first text, which stands for both its header and its content).
 import { start } from '../../content-service/src';
 import { serveStatic } from '../../scripts/serve-static';
 import { openProfile, waitForMarks } from '../lib/browser';
@@ -14,16 +16,24 @@ import type { CDPSession, Page } from 'playwright-core';
 import { HEADER_SELECTOR, openHome } from '../lib/journeys';
 import { median } from '../lib/stats';
 
-type Side = { name: string; url: string; front: Front };
+type Side = { name: string; url: string; front: Front; baseline: boolean };
 // AB_RATE=1: the CPU not throttled, and the figures the main thread's own time in tasks and in
 // script up to the content mark (steadier than the marks on a busy machine).
 const RATE = process.env.AB_RATE ? Number(process.env.AB_RATE) : undefined;
+const BASELINE_A = process.env.AB_BASELINE === '1';
 type Start = Marks & { taskMs?: number; scriptMs?: number };
 
-async function measure(page: Page, cdp: CDPSession, url: string): Promise<Start> {
+function marksOf(side: Side) {
+  return side.baseline
+    ? { serviceOrigin: side.front.url, headerSelector: null, texts: ['hello'] }
+    : { serviceOrigin: side.front.url, headerSelector: HEADER_SELECTOR, texts: catalogueTexts() };
+}
+
+async function measure(page: Page, cdp: CDPSession, url: string, baseline: boolean): Promise<Start> {
   await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'commit' });
-  const marks = await waitForMarks(page, ['header', 'content']);
+  const marks = await waitForMarks(page, baseline ? ['content'] : ['header', 'content']);
+  if (baseline) marks.header = marks.content;
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
@@ -32,14 +42,10 @@ async function measure(page: Page, cdp: CDPSession, url: string): Promise<Start>
 }
 
 async function cold(side: Side): Promise<Start> {
-  const profile = await openProfile({
-    serviceOrigin: side.front.url,
-    headerSelector: HEADER_SELECTOR,
-    texts: catalogueTexts(),
-  });
+  const profile = await openProfile(marksOf(side));
   try {
     const { page, cdp } = await profile.page(RATE);
-    return await measure(page, cdp, `${side.url}/`);
+    return await measure(page, cdp, `${side.url}/`, side.baseline);
   } finally {
     await profile.close();
   }
@@ -47,20 +53,20 @@ async function cold(side: Side): Promise<Start> {
 
 // The fourth start of a profile: the code cached, everything stored.
 async function cached(side: Side): Promise<Start> {
-  const profile = await openProfile({
-    serviceOrigin: side.front.url,
-    headerSelector: HEADER_SELECTOR,
-    texts: catalogueTexts(),
-  });
+  const profile = await openProfile(marksOf(side));
   try {
     let previous = await profile.page(1);
     for (let n = 1; n < 4; n += 1) {
-      await openHome(previous.page, `${side.url}/`, side.front, 1000);
+      if (side.baseline) {
+        await previous.page.goto(`${side.url}/`, { waitUntil: 'commit' });
+        await waitForMarks(previous.page, ['content']);
+        await previous.page.waitForTimeout(1000);
+      } else await openHome(previous.page, `${side.url}/`, side.front, 1000);
       const next = await profile.page(RATE);
       await previous.page.close();
       previous = next;
     }
-    return await measure(previous.page, previous.cdp, `${side.url}/`);
+    return await measure(previous.page, previous.cdp, `${side.url}/`, side.baseline);
   } finally {
     await profile.close();
   }
@@ -79,7 +85,7 @@ async function main(): Promise<void> {
     const front = await startFront(service.url, Number(port));
     const web = await serveStatic(dir);
     servers.push(web);
-    sides.push({ name, url: web.url, front });
+    sides.push({ name, url: web.url, front, baseline: name === 'A' && BASELINE_A });
   }
   const rows: Record<string, { a: number[]; b: number[] }> = {};
   const add = (key: string, a: number | undefined, b: number | undefined) => {
