@@ -18,7 +18,7 @@ function searchRequests(service: ServiceHandle) {
 test('search lists the newest posts, then pages through the results of a term', async ({ page, service }) => {
   const dark = test.info().project.name === 'dark';
   await page.goto('/');
-  await page.getByRole('link', { name: 'Search' }).click();
+  await page.getByRole('link', { name: 'Search', exact: true }).click();
   await expect(page).toHaveURL(/\/search$/);
 
   const status = page.getByTestId('search-status');

@@ -11,7 +11,7 @@ test('the header carries the menu, the logo, the partner button and the search i
   await expect(header).toBeVisible();
   await expect(page.getByRole('link', { name: 'Go to the home screen', exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Open Quib' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Search' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Search', exact: true })).toBeVisible();
   await shot(page, 'shell-home');
 });
 
@@ -79,7 +79,7 @@ test('the close button closes the drawer, and the logo sits where it always has'
 
 test('the search icon leads to the search screen and the logo back home', async ({ page }) => {
   await page.goto('/movies');
-  await page.getByRole('link', { name: 'Search' }).click();
+  await page.getByRole('link', { name: 'Search', exact: true }).click();
   await expect(page).toHaveURL(/\/search$/);
   await page.getByRole('link', { name: 'Go to the home screen', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
