@@ -46,16 +46,23 @@ const SCRIPT = String.raw`
   const norm = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, '');
   const texts = new Set(config.texts);
 
-  // A frame drawn after the moment: the task after the next animation frame runs once that
-  // frame has been painted.
+  // A task asked for in an animation frame runs once that frame has been painted. It is asked at
+  // the highest priority: as an ordinary task (a message) it waited behind whatever the page had
+  // queued meanwhile (network answers, the framework's next render), and on a code-cached start
+  // the header's mark came more than a second after the frame that drew it.
+  function nextTask(run) {
+    if (window.scheduler && typeof window.scheduler.postTask === 'function') {
+      window.scheduler.postTask(run, { priority: 'user-blocking' });
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = run;
+    channel.port2.postMessage(0);
+  }
+
+  // A frame drawn after the moment.
   function afterPaint(name) {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        if (marks[name] === undefined) marks[name] = now();
-      };
-      channel.port2.postMessage(0);
-    });
+    requestAnimationFrame(() => afterPaintNow(name));
   }
 
   try {
@@ -95,13 +102,11 @@ const SCRIPT = String.raw`
     }
     if (seen.header && seen.picture && seen.text) stop();
   }
-  // Inside an animation frame: the next task runs once this frame has been drawn.
+  // Inside an animation frame: the mark is taken once this frame has been drawn.
   function afterPaintNow(name) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    nextTask(() => {
       if (marks[name] === undefined) marks[name] = now();
-    };
-    channel.port2.postMessage(0);
+    });
   }
   function look() {
     looking = false;
