@@ -27,7 +27,6 @@ import {
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAfterFirstFrame } from './after-first-frame';
 import { DrawerFrame } from './drawer-frame';
 import type { DrawerNavigationEventMap, DrawerNavigationOptions, DrawerNavigatorProps } from './drawer-parts';
 
@@ -68,8 +67,6 @@ function DrawerNavigator({
   const focusedKey = state.routes[state.index].key;
   const { drawerStyle } = descriptors[focusedKey].options;
   const frame = useFrameSize((size) => size, true);
-  // The closed drawer's content is drawn after the first frame; opened sooner, it is drawn at once.
-  const contentShown = useAfterFirstFrame() || open;
 
   // Screens are drawn from their first visit on, and kept while the viewer goes elsewhere.
   const [visited, setVisited] = useState([focusedKey]);
@@ -98,9 +95,7 @@ function DrawerNavigator({
           onClose={closeDrawer}
           width={frame.width}
           drawerStyle={drawerStyle}
-          renderDrawerContent={() =>
-            contentShown ? drawerContent?.({ state, navigation, descriptors }) : null
-          }
+          renderDrawerContent={() => drawerContent?.({ state, navigation, descriptors })}
         >
           <MaybeScreenContainer enabled hasTwoStates style={styles.content}>
             {state.routes.map((route, index) => {
