@@ -60,11 +60,6 @@ const SCRIPT = String.raw`
     channel.port2.postMessage(0);
   }
 
-  // A frame drawn after the moment.
-  function afterPaint(name) {
-    requestAnimationFrame(() => afterPaintNow(name));
-  }
-
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {

@@ -1,7 +1,9 @@
 // The first frames of a start, as the page had them in the animation-frame step before each was
 // drawn: how many elements, whether the header's button was there and its box, and the marks.
 //   npx tsx bench/tools/first-frames.ts DIR PORT [startNumber]   # default 4, the code cached
-// The export in DIR must have been made for http://127.0.0.1:PORT.
+// The export in DIR must have been made for http://127.0.0.1:PORT. The measured start is CPU
+// throttled as in the bench. FRAMES_HTML=FILE keeps the page's body as the first frame with the
+// header had it.
 import { start } from '../../content-service/src';
 import { serveStatic } from '../../scripts/serve-static';
 import { openProfile, waitForMarks } from '../lib/browser';
@@ -12,7 +14,7 @@ import { HEADER_SELECTOR, openHome } from '../lib/journeys';
 const PROBE = `(() => {
   const frames = [];
   window.__frames = frames;
-  const tick = (time) => {
+  const tick = () => {
     const header = document.querySelector(${JSON.stringify(HEADER_SELECTOR)});
     const rect = header ? header.getBoundingClientRect() : null;
     frames.push({ time: Math.round(performance.now()), elements: document.getElementsByTagName('*').length,
@@ -36,8 +38,10 @@ async function main(): Promise<void> {
   });
   try {
     await profile.context.addInitScript({ content: PROBE });
-    let current = await profile.page(1);
-    for (let n = 1; n < Number(nthText); n += 1) {
+    // The starts before the measured one only fill the store and the caches: not throttled.
+    const nth = Number(nthText);
+    let current = await profile.page(nth === 1 ? undefined : 1);
+    for (let n = 1; n < nth; n += 1) {
       await openHome(current.page, `${web.url}/`, front, 1000);
       const next = await profile.page();
       await current.page.close();
