@@ -46,6 +46,60 @@ test('each section asks twice on a cold start and twice more on every pull', asy
   await expect.poll(() => service.requests({ prefix: '/cors/embed/adproviders' }).length).toBe(2);
 });
 
+// The home's first-load requests, by path and query, as the sections and the feed ask them.
+const FIRST_LOAD = [
+  '/cors/embed/adproviders',
+  '/mobile/adcontents/horizontal-banner',
+  '/mobile/articles/corvale-report',
+  '/mobile/adcontents/featured',
+  '/mobile/posts/group/featured',
+  '/mobile/shows?page=1&draw=4&platform=android',
+  '/mobile/terms/article_category?ai=true',
+  '/mobile/posts?page=1&draw=8&search=&options=%7B%22order%22%3A%7B%22postdate%22%3A%22DESC%22%7D%7D&platform=android',
+];
+
+test('the first requests go out before the app is first drawn, and the service is asked no more for them', async ({
+  page,
+  service,
+}) => {
+  // When the header's menu button is first put in the page.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[aria-label="Open the menu"]')) return;
+      (window as unknown as { headerAt: number }).headerAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect.poll(() => service.requests({ prefix: BANNER }).length).toBe(2);
+  const headerAt = await page.evaluate(() => (window as unknown as { headerAt: number }).headerAt);
+  const sentAt = await page.evaluate(
+    (paths) =>
+      paths.map((wanted) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((resource) => new URL(resource.name).pathname + new URL(resource.name).search === wanted);
+        return entry ? entry.startTime : null;
+      }),
+    FIRST_LOAD,
+  );
+  for (const [index, address] of FIRST_LOAD.entries()) {
+    expect(sentAt[index], address).not.toBeNull();
+    expect(sentAt[index]!, address).toBeLessThan(headerAt);
+  }
+  // Each once for the first load, taken by its section, and once for the load that follows it.
+  const asked = service
+    .requests({ kind: 'api' })
+    .map((request) => request.path + (request.rawQuery ? `?${request.rawQuery}` : ''));
+  for (const address of FIRST_LOAD) {
+    expect(
+      asked.filter((seen) => seen === address),
+      address,
+    ).toHaveLength(2);
+  }
+});
+
 test('from the fourth failure on the viewer is told, one alert at a time', async ({
   page,
   service,

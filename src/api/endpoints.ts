@@ -71,16 +71,18 @@ const segment = (value: unknown): string => encodePart(value);
 const given = (slug: string | null | undefined): slug is string => typeof slug === 'string' && slug !== '';
 
 // The most featured, newest live post.
+const videoData = (): Operation<PostItemData> => ({
+  address: withQuery(LIVENEWS_URL, [
+    ['options', FEATURED_THEN_NEWEST],
+    ['platform', PLATFORM],
+  ]),
+  test: answerTests.firstItem,
+  fallback: emptyPost,
+  message: 'Failed to fetch video data',
+});
+
 export function fetchVideoData(): Promise<PostItemData> {
-  return run({
-    address: withQuery(LIVENEWS_URL, [
-      ['options', FEATURED_THEN_NEWEST],
-      ['platform', PLATFORM],
-    ]),
-    test: answerTests.firstItem,
-    fallback: emptyPost,
-    message: 'Failed to fetch video data',
-  });
+  return run(videoData());
 }
 
 export function fetchNewsFeed(): Promise<PostItemData[]> {
@@ -98,13 +100,15 @@ export function fetchNewsFeed(): Promise<PostItemData[]> {
 }
 
 // The page whose `items` are the featured groups.
+const featuredCollection = (): Operation<APIData> => ({
+  address: FEATURED_COLLECTION_URL,
+  test: answerTests.filledList,
+  fallback: emptyPage,
+  message: 'Failed to fetch featured collection data',
+});
+
 export function fetchFeaturedCollection(): Promise<APIData> {
-  return run({
-    address: FEATURED_COLLECTION_URL,
-    test: answerTests.filledList,
-    fallback: emptyPage,
-    message: 'Failed to fetch featured collection data',
-  });
+  return run(featuredCollection());
 }
 
 export function fetchPostGroupItems(groupSlug: string, page = 1, pageSize = 25): Promise<APIData> {
@@ -124,18 +128,20 @@ export function fetchPostGroupItems(groupSlug: string, page = 1, pageSize = 25):
 
 // All shows, or one show's episodes when a slug is given. A page size of 0 or below asks for
 // the whole list.
+const showsData = (showSlug?: string | null, page = 1, pageSize = 9): Operation<APIData> => ({
+  address: given(showSlug) ? `${SHOWS_API_URL}/${segment(showSlug)}` : SHOWS_API_URL,
+  params: [
+    ['page', page],
+    ['draw', pageSize > 0 ? pageSize : WHOLE_LIST_DRAW],
+    ['platform', PLATFORM],
+  ],
+  test: answerTests.list,
+  fallback: emptyPage,
+  message: 'Failed to fetch shows data',
+});
+
 export function fetchShowsData(showSlug?: string | null, page = 1, pageSize = 9): Promise<APIData> {
-  return run({
-    address: given(showSlug) ? `${SHOWS_API_URL}/${segment(showSlug)}` : SHOWS_API_URL,
-    params: [
-      ['page', page],
-      ['draw', pageSize > 0 ? pageSize : WHOLE_LIST_DRAW],
-      ['platform', PLATFORM],
-    ],
-    test: answerTests.list,
-    fallback: emptyPage,
-    message: 'Failed to fetch shows data',
-  });
+  return run(showsData(showSlug, page, pageSize));
 }
 
 export function fetchLiveData(): Promise<APIData> {
@@ -163,22 +169,26 @@ export function fetchPostItemData(slug: string): Promise<PostItemData> {
 }
 
 // The featured advertising items, ascending by their `order`.
+const featured = (): Operation<PostItemData[]> => ({
+  address: FEATURED_API_URL,
+  test: answerTests.sortedList,
+  fallback: () => [],
+  message: 'Failed to fetch featured data',
+});
+
 export function fetchFeatured(): Promise<PostItemData[]> {
-  return run({
-    address: FEATURED_API_URL,
-    test: answerTests.sortedList,
-    fallback: () => [],
-    message: 'Failed to fetch featured data',
-  });
+  return run(featured());
 }
 
+const adContent = (): Operation<APIData> => ({
+  address: AD_BANNER_API,
+  test: answerTests.list,
+  fallback: emptyPage,
+  message: 'Failed to fetch ad content data',
+});
+
 export function fetchAdContent(): Promise<APIData> {
-  return run({
-    address: AD_BANNER_API,
-    test: answerTests.list,
-    fallback: emptyPage,
-    message: 'Failed to fetch ad content data',
-  });
+  return run(adContent());
 }
 
 export function fetchMoviesData(): Promise<APIData> {
@@ -199,20 +209,22 @@ export function fetchPressReleases(): Promise<APIData> {
   });
 }
 
+const postsData = (page: number, pageSize = 9, search = ''): Operation<APIData> => ({
+  address: POSTS_API_URL,
+  params: [
+    ['page', page],
+    ['draw', pageSize],
+    ['search', search],
+    ['options', NEWEST],
+    ['platform', PLATFORM],
+  ],
+  test: answerTests.list,
+  fallback: emptyPage,
+  message: 'Failed to fetch post data',
+});
+
 export function fetchPostsData(page: number, pageSize = 9, search = ''): Promise<APIData> {
-  return run({
-    address: POSTS_API_URL,
-    params: [
-      ['page', page],
-      ['draw', pageSize],
-      ['search', search],
-      ['options', NEWEST],
-      ['platform', PLATFORM],
-    ],
-    test: answerTests.list,
-    fallback: emptyPage,
-    message: 'Failed to fetch post data',
-  });
+  return run(postsData(page, pageSize, search));
 }
 
 // Tells the service that the item was viewed; its answer's `result` is the new count. An
@@ -231,22 +243,26 @@ export async function setViewCount(id: number | string, platform: string): Promi
 }
 
 // Fragments of the host names that embedded pages may load from.
+const adsProviders = (): Operation<string[]> => ({
+  address: ADS_PROVIDERS_URL,
+  test: answerTests.itemsOrEmpty,
+  fallback: () => [],
+  message: 'Failed to fetch ads providers data',
+});
+
 export function fetchAdsProviders(): Promise<string[]> {
-  return run({
-    address: ADS_PROVIDERS_URL,
-    test: answerTests.itemsOrEmpty,
-    fallback: () => [],
-    message: 'Failed to fetch ads providers data',
-  });
+  return run(adsProviders());
 }
 
+const categories = (): Operation<CategoryRecord[]> => ({
+  address: CATEGORIES_URL,
+  test: answerTests.statusAndList as AnswerTest<CategoryRecord[]>,
+  fallback: () => [],
+  message: 'Failed to fetch categories data',
+});
+
 export function fetchCategories(): Promise<CategoryRecord[]> {
-  return run({
-    address: CATEGORIES_URL,
-    test: answerTests.statusAndList as AnswerTest<CategoryRecord[]>,
-    fallback: () => [],
-    message: 'Failed to fetch categories data',
-  });
+  return run(categories());
 }
 
 // A category's articles, within a section of the site when one is given.
@@ -271,3 +287,19 @@ export function fetchArticlesByCategory(
     message: 'Failed to fetch articles by category data',
   });
 }
+
+// The address an operation asks for, query and all, as the fetcher sends it.
+const addressOf = (operation: Operation<unknown>): string => withQuery(operation.address, operation.params);
+
+// The addresses of the operations above, for requests sent ahead (./ahead): each is exactly what
+// the operation of the same name and arguments asks for.
+export const addresses = {
+  adsProviders: () => addressOf(adsProviders()),
+  adContent: () => addressOf(adContent()),
+  featured: () => addressOf(featured()),
+  featuredCollection: () => addressOf(featuredCollection()),
+  categories: () => addressOf(categories()),
+  showsData: (showSlug: string | null | undefined, page: number, pageSize: number) =>
+    addressOf(showsData(showSlug, page, pageSize)),
+  postsData: (page: number, pageSize: number, search = '') => addressOf(postsData(page, pageSize, search)),
+};

@@ -1,6 +1,7 @@
 // The one request routine of the content service client, and its failure policy: every handled
 // failure is counted, logged with its number, and from the fourth one on shown to the viewer,
 // one alert at a time.
+import { takeAhead } from './ahead';
 import { showAlert } from './alert';
 
 const DEFAULT_TIMEOUT_MS = 10000;
@@ -90,10 +91,9 @@ export async function fetcher(address: string, options: RequestOptions = {}): Pr
     controller.abort();
   }, timeout);
   try {
-    const response = await fetch(withQuery(address, options.params), {
-      method: 'GET',
-      signal: controller.signal,
-    });
+    const url = withQuery(address, options.params);
+    const response = await (takeAhead(url, controller.signal) ??
+      fetch(url, { method: 'GET', signal: controller.signal }));
     // The timeout covers the body too: a service that stalls mid-answer is aborted the same way.
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {

@@ -1,5 +1,6 @@
 // The report headlines' own request: one plain GET of the feed, outside the request layer, so a
 // failure here is neither counted nor alerted. The answer comes in several forms.
+import { takeAhead } from './ahead';
 import { NEWS_FEED } from './endpoints';
 import { parseJson } from './fetcher';
 import type { PostItemData } from '@/records/post-item-data';
@@ -31,7 +32,8 @@ export async function fetchHeadlines(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
   try {
-    const response = await fetch(address, { method: 'GET', signal: controller.signal });
+    const response = await (takeAhead(address, controller.signal) ??
+      fetch(address, { method: 'GET', signal: controller.signal }));
     // Through the app's one JSON reading, never response.json(): it keeps members that would make
     // a record impossible to write out as text.
     return headlineArticles(parseJson(await response.text()));

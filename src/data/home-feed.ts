@@ -4,13 +4,17 @@
 // edges of every pull, without being built anew.
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchAdsProviders, fetchVideoData } from '@/api/endpoints';
+import { sendAhead } from '@/api/ahead';
+import { addresses, fetchAdsProviders, fetchVideoData, NEWS_FEED } from '@/api/endpoints';
 import { decodePost } from '@/records/decode';
 import { DefaultPostItemData, type PostItemData } from '@/records/post-item-data';
 import { setAdsProviders } from '@/support/ad-hosts';
+import { opensOnHome } from '@/support/opens-on-home';
 import { warmPicture } from '@/support/warm-picture';
 
 import { decodeBanner } from './ad-banner';
+import { EPISODES_PAGE_SIZE } from './page-sizes';
+import { HOME_PAGE_SIZE as SHOWS_HOME_PAGE_SIZE } from './shows-grid';
 import type { CacheKey } from './schema';
 import { peekReadAhead, readAheadOf } from './store';
 
@@ -24,17 +28,39 @@ const HOME_STORED_KEYS: readonly CacheKey[] = [
   'posts',
 ];
 
-// Reads the home sections' stored values ahead, as the app starts: the home screen, which the app
-// opens on, then draws its first section in its first frame. The banner, first on the screen, is
-// read on its own: its picture is asked for as soon as its address is known, so that it is in
-// when the banner is first drawn.
+// Gets the home ready as the app starts, while the fonts load and the router sets up: reads the
+// sections' stored values ahead, so that the home screen draws its first section in its first
+// frame, and when the app opens on the home sends the requests of its first load. The banner,
+// first on the screen, is read on its own: its picture is asked for as soon as its address is
+// known, so that it is in when the banner is first drawn, and before the requests, which would
+// otherwise hold every connection to the service (six on the web) for an answer's time.
 export function readHomeAhead(): void {
   const [banner, ...rest] = HOME_STORED_KEYS;
-  void readAheadOf([banner]).then(() => {
-    const stored = decodeBanner(peekReadAhead('adbanner', null)?.value);
-    if (stored !== null && stored.posterurl !== '') warmPicture(stored.posterurl);
-  });
+  void readAheadOf([banner])
+    .then(() => {
+      const stored = decodeBanner(peekReadAhead('adbanner', null)?.value);
+      return stored !== null && stored.posterurl !== '' ? warmPicture(stored.posterurl) : undefined;
+    })
+    .then(requestHomeAhead);
   void readAheadOf(rest);
+}
+
+// The requests of the home's first load: the answers are on their way while the script sets up
+// and draws the first frame, and each section's first load takes its own (the fetcher). The
+// requests that need an answer first go as before: the live item after the ad hosts, a
+// collection's posts, a category's articles.
+function requestHomeAhead(): void {
+  if (!opensOnHome()) return;
+  sendAhead([
+    addresses.adsProviders(),
+    addresses.adContent(),
+    NEWS_FEED,
+    addresses.featured(),
+    addresses.featuredCollection(),
+    addresses.showsData(undefined, 1, SHOWS_HOME_PAGE_SIZE),
+    addresses.categories(),
+    addresses.postsData(1, EPISODES_PAGE_SIZE),
+  ]);
 }
 
 export type HomeFeed = {

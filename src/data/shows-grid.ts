@@ -5,7 +5,7 @@ import { fetchShowsData } from '@/api/endpoints';
 import { atMost } from './list-records';
 import { pagedLists, usePagedList, type PagedList } from './paged-list';
 
-const HOME_PAGE_SIZE = 4;
+export const HOME_PAGE_SIZE = 4;
 // A size of -1 asks for every show on one page.
 export const EVERY_SHOW = -1;
 

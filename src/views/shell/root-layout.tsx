@@ -13,7 +13,7 @@ import { useTheme } from '@/theme/use-theme';
 import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
-// While the fonts load.
+// While the fonts load and the router sets up.
 readHomeAhead();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
