@@ -27,6 +27,7 @@ import {
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useAfterFirstFrame } from './after-first-frame';
 import { DrawerFrame } from './drawer-frame';
 import type { DrawerNavigationEventMap, DrawerNavigationOptions, DrawerNavigatorProps } from './drawer-parts';
 
@@ -67,6 +68,8 @@ function DrawerNavigator({
   const focusedKey = state.routes[state.index].key;
   const { drawerStyle } = descriptors[focusedKey].options;
   const frame = useFrameSize((size) => size, true);
+  // The closed drawer's content is drawn after the first frame; opened sooner, it is drawn at once.
+  const contentShown = useAfterFirstFrame() || open;
 
   // Screens are drawn from their first visit on, and kept while the viewer goes elsewhere.
   const [visited, setVisited] = useState([focusedKey]);
@@ -95,7 +98,9 @@ function DrawerNavigator({
           onClose={closeDrawer}
           width={frame.width}
           drawerStyle={drawerStyle}
-          renderDrawerContent={() => drawerContent?.({ state, navigation, descriptors })}
+          renderDrawerContent={() =>
+            contentShown ? drawerContent?.({ state, navigation, descriptors }) : null
+          }
         >
           <MaybeScreenContainer enabled hasTwoStates style={styles.content}>
             {state.routes.map((route, index) => {
