@@ -88,15 +88,17 @@ test('the first requests go out before the app is first drawn, and the service i
     expect(sentAt[index], address).not.toBeNull();
     expect(sentAt[index]!, address).toBeLessThan(headerAt);
   }
-  // Each once for the first load, taken by its section, and once for the load that follows it.
+  // The sections': once for the first load, taken by the section, and once for the load that
+  // follows it. The ad hosts are the feed's own, asked once a load.
   const asked = service
     .requests({ kind: 'api' })
     .map((request) => request.path + (request.rawQuery ? `?${request.rawQuery}` : ''));
   for (const address of FIRST_LOAD) {
+    const times = address === '/cors/embed/adproviders' ? 1 : 2;
     expect(
       asked.filter((seen) => seen === address),
       address,
-    ).toHaveLength(2);
+    ).toHaveLength(times);
   }
 });
 

@@ -26,6 +26,9 @@ jest.mock(
   'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
   () => require('@test/drawer-layout').nativeDrawerLayout,
 );
+// Tests put screens on their own, and never start the app from its launcher: the requests the
+// app sends ahead at its start (src/api/ahead.ts) would go to no service, after the test.
+jest.mock('@/support/opens-on-home', () => ({ opensOnHome: () => false }));
 // The app's state: listeners that are heard and removed, and a state the tests set
 // (test/app-state.ts).
 jest.mock('react-native/Libraries/AppState/AppState', () => ({

@@ -106,12 +106,14 @@ describe('the taker meets what its own request would', () => {
 });
 
 describe('never taken', () => {
-  it('is aborted after ten seconds, and the next request asks the service anew', async () => {
+  it('is aborted after a minute, and the next request asks the service anew', async () => {
     server.answer({ hang: true });
     fakeTimers();
     sendAhead([`${server.url}/x`]);
     const received = await server.nextRequest();
-    await jest.advanceTimersByTimeAsync(10000);
+    await jest.advanceTimersByTimeAsync(59999);
+    expect(server.requests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
     await received.closed;
     server.answer({ json: { items: [] } });
     jest.useRealTimers();

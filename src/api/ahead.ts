@@ -10,8 +10,11 @@ type Sent = {
 
 const sent = new Map<string, Sent>();
 
-// Not taken within this, a request is aborted and forgotten: the screen went elsewhere.
-const UNTAKEN_MS = 10000;
+// Not taken within this, a request is aborted and forgotten: the viewer went elsewhere before the
+// screen asked for it. Far longer than any start takes (a start whose fonts time out included),
+// so that a request is never dropped under a screen still coming up, and short enough that one
+// the service never answers does not hold a connection for good.
+const UNTAKEN_MS = 60000;
 
 export function sendAhead(addresses: readonly string[]): void {
   for (const address of addresses) {

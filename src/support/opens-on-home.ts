@@ -1,7 +1,8 @@
 // Whether the app was opened on its home screen, told as the script starts (before the router
 // has read the link): what is sent ahead for the home is wasted on any other screen. Opened from
-// the launcher there is no link; a link into the app names its screen in its host and path.
-import { getLinkingURL, parse } from 'expo-linking';
+// the launcher there is no link; a link into the app names its screen after the scheme
+// ("corvaletv://shows"), and one with nothing there is the home.
+import { getLinkingURL } from 'expo-linking';
 
 export function opensOnHome(): boolean {
   let url: string | null;
@@ -11,10 +12,12 @@ export function opensOnHome(): boolean {
     return false;
   }
   if (!url) return true;
-  try {
-    const { hostname, path } = parse(url);
-    return !hostname && !path;
-  } catch {
-    return false;
-  }
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(url);
+  if (!scheme) return false;
+  return (
+    url
+      .slice(scheme[0].length)
+      .replace(/[?#].*$/s, '')
+      .replace(/\//g, '') === ''
+  );
 }
