@@ -30,19 +30,22 @@ const HOME_STORED_KEYS: readonly CacheKey[] = [
 
 // Gets the home ready as the app starts, while the fonts load and the router sets up: reads the
 // sections' stored values ahead, so that the home screen draws its first section in its first
-// frame, and when the app opens on the home sends the requests of its first load. The banner,
-// first on the screen, is read on its own: its picture is asked for as soon as its address is
-// known, so that it is in when the banner is first drawn, and before the requests, which would
-// otherwise hold every connection to the service (six on the web) for an answer's time.
-export function readHomeAhead(): void {
+// frame. The banner, first on the screen, is read on its own: its picture is asked for as soon as
+// its address is known, so that it is in when the banner is first drawn.
+// With nothing stored (the first start, or a store emptied), the home has nothing to draw until
+// its answers come: the requests of its first load are then sent at once. With stored values they
+// go as the sections come up, as they always did: answers landing while the stored values are
+// drawn would only push those back.
+export function readHomeAhead(): Promise<void> {
   const [banner, ...rest] = HOME_STORED_KEYS;
-  void readAheadOf([banner])
-    .then(() => {
-      const stored = decodeBanner(peekReadAhead('adbanner', null)?.value);
-      return stored !== null && stored.posterurl !== '' ? warmPicture(stored.posterurl) : undefined;
-    })
-    .then(requestHomeAhead);
-  void readAheadOf(rest);
+  const bannerStored = readAheadOf([banner]).then((stored) => {
+    const value = decodeBanner(peekReadAhead('adbanner', null)?.value);
+    if (value !== null && value.posterurl !== '') warmPicture(value.posterurl);
+    return stored;
+  });
+  return Promise.all([bannerStored, readAheadOf(rest)]).then((stored) => {
+    if (!stored.includes(true)) requestHomeAhead();
+  });
 }
 
 // The requests of the home's first load: the answers are on their way while the script sets up

@@ -30,7 +30,8 @@ function decode(text: string): unknown {
 // by the first read of its key, and dropped as soon as the key is written.
 const readAhead = new Map<CacheKey, string | null>();
 
-export function readAheadOf(keys: readonly CacheKey[]): Promise<void> {
+// Resolves true when any of the keys has something stored (a failed read counts as nothing).
+export function readAheadOf(keys: readonly CacheKey[]): Promise<boolean> {
   return Promise.all(
     keys.map(async (key) => {
       const writesBefore = writes.get(key) ?? 0;
@@ -38,11 +39,13 @@ export function readAheadOf(keys: readonly CacheKey[]): Promise<void> {
         const text = await AsyncStorage.getItem(key);
         // A write while the read was under way is newer than what the read found.
         if ((writes.get(key) ?? 0) === writesBefore) readAhead.set(key, text ?? null);
+        return Boolean(text);
       } catch {
         // Read again, the ordinary way, when the section asks.
+        return false;
       }
     }),
-  ).then(() => undefined);
+  ).then((stored) => stored.includes(true));
 }
 
 // Writes of each key: a read ahead that lands after a write is not kept.

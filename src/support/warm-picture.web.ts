@@ -7,24 +7,13 @@ import { isURL } from './values';
 // Held until they have loaded or failed: a picture no one holds may be dropped before it is used.
 const warming = new Set<HTMLImageElement>();
 
-// Settles once the picture has loaded or failed, or after SOCKET_MS at the latest: by then its
-// request holds a connection of its own, and requests sent next no longer keep it waiting.
-const SOCKET_MS = 50;
-
-export function warmPicture(address: string): Promise<void> {
-  if (!isURL(address) || typeof Image !== 'function') return Promise.resolve();
-  return new Promise((settle) => {
-    const picture = new Image();
-    picture.decoding = 'async';
-    const timer = setTimeout(settle, SOCKET_MS);
-    const done = () => {
-      warming.delete(picture);
-      clearTimeout(timer);
-      settle();
-    };
-    picture.onload = done;
-    picture.onerror = done;
-    warming.add(picture);
-    picture.src = address;
-  });
+export function warmPicture(address: string): void {
+  if (!isURL(address) || typeof Image !== 'function') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  const done = () => warming.delete(picture);
+  picture.onload = done;
+  picture.onerror = done;
+  warming.add(picture);
+  picture.src = address;
 }

@@ -14,7 +14,7 @@ import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
 // While the fonts load and the router sets up.
-readHomeAhead();
+void readHomeAhead();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
