@@ -30,9 +30,13 @@ afterEach(() => {
 it('with nothing stored, the first load is on its way before any section asks', async () => {
   await readHomeAhead();
   expect(
-    [addresses.adsProviders(), addresses.adContent(), NEWS_FEED, addresses.featured(), addresses.categories()].map(
-      sentAhead,
-    ),
+    [
+      addresses.adsProviders(),
+      addresses.adContent(),
+      NEWS_FEED,
+      addresses.featured(),
+      addresses.categories(),
+    ].map(sentAhead),
   ).toEqual([true, true, true, true, true]);
 });
 
