@@ -17,7 +17,6 @@ import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { List } from '@/views/lists/list';
 import { VideoPlayer } from '@/views/player/video-player';
-import { useAfterFirstCommit } from '@/views/shell/after-first-frame';
 import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
 
@@ -41,10 +40,6 @@ const HOME_SECTIONS = [
 
 type Section = (typeof HOME_SECTIONS)[number];
 
-// The first screenful: the banner, the live player and the headlines. The sections below are put
-// on the screen in the render after the first, which then comes sooner.
-const FIRST_SCREENFUL = HOME_SECTIONS.slice(0, 3);
-
 // The live player goes to picture-in-picture once the list is scrolled more than 50 beyond a
 // third of the live section's height.
 export function pipFor(offsetY: number, liveHeight: number): boolean {
@@ -56,7 +51,6 @@ export function HomeScreen() {
   const { liveItem, refreshing, reload, refresh } = useHomeFeed();
   const [pip, setPip] = useState(false);
   const [liveHeight, setLiveHeight] = useState(0);
-  const sections = useAfterFirstCommit() ? HOME_SECTIONS : FIRST_SCREENFUL;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pipFor(event.nativeEvent.contentOffset.y, liveHeight);
@@ -114,7 +108,7 @@ export function HomeScreen() {
 
   return (
     <List
-      data={sections}
+      data={HOME_SECTIONS}
       keyExtractor={(section) => section.name}
       renderItem={(info) => (
         // A section that throws while drawing gives way to its message; the others stay. A pull
