@@ -89,16 +89,20 @@ test('the first requests go out before the app is first drawn, and the service i
     expect(sentAt[index]!, address).toBeLessThan(headerAt);
   }
   // The sections': once for the first load, taken by the section, and once for the load that
-  // follows it. The ad hosts are the feed's own, asked once a load.
-  const asked = service
-    .requests({ kind: 'api' })
-    .map((request) => request.path + (request.rawQuery ? `?${request.rawQuery}` : ''));
+  // follows it (a render later for those below the first screenful). The ad hosts are the feed's
+  // own, asked once a load.
+  const asked = (address: string) =>
+    service
+      .requests({ kind: 'api' })
+      .filter((request) => request.path + (request.rawQuery ? `?${request.rawQuery}` : '') === address)
+      .length;
   for (const address of FIRST_LOAD) {
-    const times = address === '/cors/embed/adproviders' ? 1 : 2;
-    expect(
-      asked.filter((seen) => seen === address),
-      address,
-    ).toHaveLength(times);
+    await expect.poll(() => asked(address), address).toBe(address === '/cors/embed/adproviders' ? 1 : 2);
+  }
+  // And no more once the feed has come to rest.
+  await page.waitForTimeout(500);
+  for (const address of FIRST_LOAD) {
+    expect(asked(address), address).toBe(address === '/cors/embed/adproviders' ? 1 : 2);
   }
 });
 

@@ -2,16 +2,26 @@
 // A home section that throws while drawing gives way to its own message; the seven others, and
 // the list around them, stay. The sections are stand-ins here (their own drawing is tested
 // beside them): each draws its name, or throws while the test says so.
+// Also: which of them the list's first commit holds.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { startFixtureServer, type FixtureServer } from '@test/fixture-server';
 
 const mockThrowing = new Set<string>();
+// The sections drawn so far, and those the first commit held (seen by the first section's layout
+// effect, which runs as that commit is put on the screen).
+const mockDrawn: string[] = [];
+let mockFirstCommit: string[] | null = null;
 function mockSection(name: string) {
   const { Text } = require('react-native');
+  const { useLayoutEffect } = require('react');
   return function Section() {
     if (mockThrowing.has(name)) throw new TypeError(`${name} cannot be drawn`);
+    mockDrawn.push(name);
+    useLayoutEffect(() => {
+      mockFirstCommit ??= [...new Set(mockDrawn)];
+    }, []);
     return <Text>{`${name} drawn`}</Text>;
   };
 }
@@ -52,6 +62,8 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   mockThrowing.clear();
+  mockDrawn.length = 0;
+  mockFirstCommit = null;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   reported = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -95,4 +107,10 @@ describe.each(SECTIONS)('the home section "%s" throwing while drawn', (name) => 
     expect(screen.getByText(`${name} drawn`)).toBeTruthy();
     expect(screen.queryByTestId('part-failed')).toBeNull();
   });
+});
+
+it('the first commit holds the first screenful; the sections below follow in the next render', async () => {
+  await showHome();
+  expect(mockFirstCommit).toEqual(['Ad Content', 'LiveTV', 'NewsFeed']);
+  for (const name of SECTIONS) expect(screen.getByText(`${name} drawn`)).toBeTruthy();
 });

@@ -2,7 +2,7 @@
 // refreshing flag flips: when the first load ends and at both edges of a pull. It is told so by a
 // reload number, not rebuilt: the feed keeps its scroll position and an open detail view stays.
 // The root has loaded every face the feed draws in before it is shown.
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -17,6 +17,7 @@ import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
 import { List } from '@/views/lists/list';
 import { VideoPlayer } from '@/views/player/video-player';
+import { useAfterFirstCommit } from '@/views/shell/after-first-frame';
 import { PartBoundary } from '@/views/shell/part-boundary';
 import { Shows } from '@/views/shows/shows-grid';
 
@@ -40,6 +41,10 @@ const HOME_SECTIONS = [
 
 type Section = (typeof HOME_SECTIONS)[number];
 
+// The first screenful: the banner, the live player and the headlines. The sections below are drawn
+// in the render after the first, which then comes sooner.
+const FIRST_SCREENFUL = 3;
+
 // The live player goes to picture-in-picture once the list is scrolled more than 50 beyond a
 // third of the live section's height.
 export function pipFor(offsetY: number, liveHeight: number): boolean {
@@ -51,6 +56,17 @@ export function HomeScreen() {
   const { liveItem, refreshing, reload, refresh } = useHomeFeed();
   const [pip, setPip] = useState(false);
   const [liveHeight, setLiveHeight] = useState(0);
+  // The list holds every section's cell from the first render on; those below the first
+  // screenful are empty in it, and their sections are put in them in the render after.
+  const later = useAfterFirstCommit();
+  // Those sections are handed the first load's number when they come, and the current one in the
+  // render after that: like the first ones, each loads once for the first load and again for each
+  // number after it, even when the home's first load ended before they came.
+  const [firstReload] = useState(reload);
+  const [lateCaughtUp, setLateCaughtUp] = useState(false);
+  useEffect(() => {
+    if (later) startTransition(() => setLateCaughtUp(true));
+  }, [later]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pipFor(event.nativeEvent.contentOffset.y, liveHeight);
@@ -62,7 +78,7 @@ export function HomeScreen() {
     if (height !== liveHeight) setLiveHeight(height);
   };
 
-  const renderSection = ({ item: section }: { item: Section }) => {
+  const renderSection = (section: Section, reload: number) => {
     switch (section.name) {
       case 'Ad Content':
         return <AdBanner reload={reload} />;
@@ -110,14 +126,19 @@ export function HomeScreen() {
     <List
       data={HOME_SECTIONS}
       keyExtractor={(section) => section.name}
-      renderItem={(info) => (
-        // A section that throws while drawing gives way to its message; the others stay. A pull
-        // draws it anew, as it reloads every section.
-        <PartBoundary part={`the home section "${info.item.name}"`} resetKeys={[reload]}>
-          {renderSection(info)}
-        </PartBoundary>
-      )}
-      extraData={[reload, liveItem, pip, colors]}
+      renderItem={({ item, index }) => {
+        const late = index >= FIRST_SCREENFUL;
+        if (late && !later) return null;
+        const sectionReload = late && !lateCaughtUp ? firstReload : reload;
+        return (
+          // A section that throws while drawing gives way to its message; the others stay. A pull
+          // draws it anew, as it reloads every section.
+          <PartBoundary part={`the home section "${item.name}"`} resetKeys={[sectionReload]}>
+            {renderSection(item, sectionReload)}
+          </PartBoundary>
+        );
+      }}
+      extraData={[reload, later, lateCaughtUp, liveItem, pip, colors]}
       style={{ backgroundColor: colors.band }}
       onScroll={onScroll}
       scrollEventThrottle={32}
