@@ -2,7 +2,7 @@
 // refreshing flag flips: when the first load ends and at both edges of a pull. It is told so by a
 // reload number, not rebuilt: the feed keeps its scroll position and an open detail view stays.
 // The root has loaded every face the feed draws in before it is shown.
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useHomeFeed } from '@/data/home-feed';
+import type { PostItemData } from '@/records/post-item-data';
 import { brand } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 import { SectionHeader } from '@/views/cards/section-header';
@@ -73,54 +74,11 @@ export function HomeScreen() {
     if (next !== pip) setPip(next);
   };
 
-  const onLiveLayout = (event: LayoutChangeEvent) => {
+  // Stable, so that the memoised live section is not drawn again for it.
+  const onLiveLayout = useCallback((event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    if (height !== liveHeight) setLiveHeight(height);
-  };
-
-  const renderSection = (section: Section, reload: number) => {
-    switch (section.name) {
-      case 'Ad Content':
-        return <AdBanner reload={reload} />;
-      case 'LiveTV':
-        return (
-          <View style={styles.live} onLayout={onLiveLayout}>
-            <VideoPlayer reload={reload} videourl={liveItem.videourl ?? ''} videoid={liveItem.id} pip={pip} />
-          </View>
-        );
-      case 'NewsFeed':
-        return (
-          <View style={{ backgroundColor: colors.panel }}>
-            <ReportHeadlines reload={reload} />
-          </View>
-        );
-      case 'Featured':
-        return (
-          <View>
-            <SectionHeader title="FEATURED" />
-            <FeaturedSlider reload={reload} />
-          </View>
-        );
-      case 'Featured Collection':
-        return <FeaturedCollection reload={reload} />;
-      case 'Shows':
-        return (
-          <View>
-            <SectionHeader title="SHOWS" />
-            <Shows reload={reload} showTimeslots={false} />
-          </View>
-        );
-      case 'CorvaleReportFeed':
-        return <CorvaleReportFeed reload={reload} />;
-      case 'Recently Added':
-        return (
-          <View style={{ backgroundColor: colors.background }}>
-            <SectionHeader title="LATEST EPISODES" />
-            <RecentlyAdded reload={reload} />
-          </View>
-        );
-    }
-  };
+    setLiveHeight((shown) => (shown === height ? shown : height));
+  }, []);
 
   return (
     <List
@@ -134,7 +92,13 @@ export function HomeScreen() {
           // A section that throws while drawing gives way to its message; the others stay. A pull
           // draws it anew, as it reloads every section.
           <PartBoundary part={`the home section "${item.name}"`} resetKeys={[sectionReload]}>
-            {renderSection(item, sectionReload)}
+            <HomeSection
+              section={item}
+              reload={sectionReload}
+              liveItem={item.name === 'LiveTV' ? liveItem : undefined}
+              pip={item.name === 'LiveTV' && pip}
+              onLiveLayout={onLiveLayout}
+            />
           </PartBoundary>
         );
       }}
@@ -147,6 +111,68 @@ export function HomeScreen() {
     />
   );
 }
+
+type HomeSectionProps = {
+  section: Section;
+  reload: number;
+  // The live section's alone: the others are not drawn again when they change.
+  liveItem: PostItemData | undefined;
+  pip: boolean;
+  onLiveLayout: (event: LayoutChangeEvent) => void;
+};
+
+// One section, drawn again only when its own props change: the list's cells are drawn again
+// whenever the screen is, and the sections above did not need it.
+const HomeSection = memo(function HomeSection({
+  section,
+  reload,
+  liveItem,
+  pip,
+  onLiveLayout,
+}: HomeSectionProps) {
+  const { colors } = useTheme();
+  switch (section.name) {
+    case 'Ad Content':
+      return <AdBanner reload={reload} />;
+    case 'LiveTV':
+      return (
+        <View style={styles.live} onLayout={onLiveLayout}>
+          <VideoPlayer reload={reload} videourl={liveItem?.videourl ?? ''} videoid={liveItem?.id} pip={pip} />
+        </View>
+      );
+    case 'NewsFeed':
+      return (
+        <View style={{ backgroundColor: colors.panel }}>
+          <ReportHeadlines reload={reload} />
+        </View>
+      );
+    case 'Featured':
+      return (
+        <View>
+          <SectionHeader title="FEATURED" />
+          <FeaturedSlider reload={reload} />
+        </View>
+      );
+    case 'Featured Collection':
+      return <FeaturedCollection reload={reload} />;
+    case 'Shows':
+      return (
+        <View>
+          <SectionHeader title="SHOWS" />
+          <Shows reload={reload} showTimeslots={false} />
+        </View>
+      );
+    case 'CorvaleReportFeed':
+      return <CorvaleReportFeed reload={reload} />;
+    case 'Recently Added':
+      return (
+        <View style={{ backgroundColor: colors.background }}>
+          <SectionHeader title="LATEST EPISODES" />
+          <RecentlyAdded reload={reload} />
+        </View>
+      );
+  }
+});
 
 const styles = StyleSheet.create({
   live: { width: '100%', aspectRatio: 16 / 9, backgroundColor: brand.media },
