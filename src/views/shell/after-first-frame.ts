@@ -1,6 +1,7 @@
-// What the first frame can do without: false until a frame has been drawn after the component was
-// put on the screen, then true. The start waits for the app's first frame; what no one sees yet
-// (a closed drawer's content, the sections below the first screenful) is drawn in the next ones.
+// What the first frame can do without. The start waits for the app's first frame; what no one
+// sees yet (a closed drawer's content, the sections below the first screenful) is drawn after it.
+
+// False until a frame has been drawn after the component was put on the screen, then true.
 import { startTransition, useEffect, useState } from 'react';
 
 export function useAfterFirstFrame(): boolean {
