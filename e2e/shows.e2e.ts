@@ -182,7 +182,13 @@ test('a show tapped in the home grid opens its episodes', async ({ page, service
   await page.goto('/');
   const grid = page.getByRole('list', { name: 'Shows' });
   // The home grid draws no time slots.
-  await grid.getByRole('button', { name: showCardName('Capitol Watch'), exact: true }).click();
+  const card = grid.getByRole('button', { name: showCardName('Capitol Watch'), exact: true });
+  // The sections above it are still drawing their answers as the feed comes up: a tap then lands
+  // where the card was.
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await settled(card);
+  await card.click();
   await expect(page).toHaveURL(`/News/showslist?slug=${SHOW}`);
   await expect(page.getByTestId('show-badge')).toContainText('Capitol Watch');
   await expectListedThrough(page, pages[0].at(-1)!, pages[1][0]);
