@@ -178,12 +178,17 @@ test('on the next start the stored shows, digest and latest episodes show at onc
   service.setFault('/mobile', { delayMs: 4000 });
   service.setFault('/api/articles', { delayMs: 4000 });
   const answered: string[] = [];
+  // Only the answers to the restarted page's requests: those the first start still had on the way
+  // (its sections' second load) may come in after the listener is set.
+  let restartedAt = Infinity;
   const listen = (response: Response) => {
+    if (response.request().timing().startTime < restartedAt) return;
     const { pathname } = new URL(response.url());
     if (/^\/(mobile\/shows|mobile\/posts|mobile\/terms|api\/articles)/.test(pathname))
       answered.push(pathname);
   };
   page.on('response', listen);
+  restartedAt = Date.now();
   await page.reload();
 
   await expect.poll(() => names(grid)).toEqual(shows);
