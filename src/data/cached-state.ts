@@ -4,10 +4,10 @@ import { useEffectEvent, useLayoutEffect, useRef, useState, type SetStateAction 
 
 import { isFalsey } from '@/support/values';
 
-import { handOverInTurn } from './hand-over';
+import { handOverInTurn, isHandingOver } from './hand-over';
 import { keepShown } from './keep-shown';
 import type { CacheKey, CacheSchema } from './schema';
-import { getCache, setCache, takeReadAhead } from './store';
+import { getCache, peekReadAhead, setCache, takeReadAhead } from './store';
 
 // Hands the section its stored value while its cache-first flag is true; with the flag false it
 // does nothing, not even a read.
@@ -88,7 +88,17 @@ export function useCachedValue<T>(
   reload = 0,
   decode: (stored: unknown) => T = (stored) => stored as T,
 ): CachedState<T> {
-  const [data, setDataState] = useState<T>(initial);
+  // A section put on the screen while no stored value waits its turn starts from the one read
+  // ahead for it: drawn by its first render, rather than by a second one its layout effect would
+  // force before the frame.
+  const [startedStored] = useState(() => {
+    if (key === undefined || isHandingOver()) return null;
+    const ahead = peekReadAhead(key as CacheKey, fallback as CacheSchema[CacheKey]);
+    return ahead && !isFalsey(ahead.value) ? { value: decode(ahead.value) } : null;
+  });
+  const [data, setDataState] = useState<T>(() =>
+    startedStored ? startedStored.value : typeof initial === 'function' ? (initial as () => T)() : initial,
+  );
   // The cycle whose flag was cleared. Derived rather than set back at a reload, so that a new
   // cycle costs no draw of its own.
   const [clearedIn, setClearedIn] = useState<number | null>(null);
@@ -96,7 +106,7 @@ export function useCachedValue<T>(
   // Refs, not state: they are consulted when a read completes, between renders.
   const ownData = useRef(false);
   // Anything on screen: the section's own data or a stored value handed over.
-  const showing = useRef(false);
+  const showing = useRef(startedStored !== null);
   const mounted = useRef(false);
 
   function setData(value: SetStateAction<T>): void {
@@ -114,7 +124,11 @@ export function useCachedValue<T>(
   }
 
   const readStored = useEffectEvent((readKey: CacheKey) => {
-    if (showing.current) return;
+    if (showing.current) {
+      // Started from the value read ahead: it is taken, so that a later read goes to the store.
+      if (startedStored) takeReadAhead(readKey, fallback as CacheSchema[CacheKey]);
+      return;
+    }
     void getCacheState(readKey, fallback as CacheSchema[CacheKey], true, (stored) => {
       // Judged when it is handed over: a fresh answer may have come in the meantime.
       handOverInTurn(() => {

@@ -7,6 +7,11 @@
 const storedInTurn: (() => boolean)[] = [];
 let handingOver = false;
 
+// Whether stored values are waiting their turn (or the last one's frame is still to come).
+export function isHandingOver(): boolean {
+  return handingOver;
+}
+
 export function handOverInTurn(apply: () => boolean): void {
   storedInTurn.push(apply);
   if (!handingOver) handOverNext();

@@ -48,6 +48,14 @@ it('hands the value read ahead to the section as it is put on the screen, withou
   expect(storage.getItem).not.toHaveBeenCalled();
 });
 
+it('draws the value read ahead in the first render, with no render of the empty section before it', async () => {
+  await setCache('adbanner', banner('Stored'));
+  await readAheadOf(['adbanner']);
+  mountNow(<Section />);
+  await act(async () => {});
+  expect(shown).toEqual(['Stored']);
+});
+
 it('reads the store the ordinary way for a key written since it was read ahead', async () => {
   await setCache('adbanner', banner('Stored'));
   await readAheadOf(['adbanner']);
