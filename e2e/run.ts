@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { requireChromium } from '../scripts/chromium';
+import { addCompileHints } from '../scripts/compile-hints';
 import { EXPORT_ENV } from '../scripts/export-env';
 import { E2E_DIST, E2E_SERVICE_PLACEHOLDER, E2E_WEBSITE_URL } from './config';
 
@@ -34,4 +35,10 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(root, E2E_DIST, '
   });
 }
 
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
+// The journeys run the export as it ships (a build reused as it is: the hint goes in once).
+addCompileHints(path.join(root, E2E_DIST))
+  .then(() => run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

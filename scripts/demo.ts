@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { start } from '../content-service/src';
+import { addCompileHints } from './compile-hints';
 import { EXPORT_ENV } from './export-env';
 import { serveStatic } from './serve-static';
 
@@ -43,6 +44,7 @@ async function main() {
     await service.stop();
     process.exit(built.status ?? 1);
   }
+  await addCompileHints(path.join(root, 'dist'));
   const web = await serveStatic(path.join(root, 'dist'), webPort);
   console.log(`\nCorvaleTV is running at ${web.url}  (phone-sized window recommended; Ctrl+C to stop)\n`);
   const stop = async () => {

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from '../../scripts/compile-hints';
 import { EXPORT_ENV } from '../../scripts/export-env';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -65,6 +66,8 @@ export async function exportProject(target: Target, env: Record<string, string>)
     const tail = (await fs.readFile(logFile, 'utf8')).split('\n').slice(-30).join('\n');
     throw new Error(`expo export of ${target.name} failed (${code}); see ${logFile}\n${tail}`);
   }
+  // Every web export, the yardsticks' too, as the app's production export is made.
+  if (target.platform === 'web') await addCompileHints(target.out);
   return Date.now() - started;
 }
 

@@ -8,7 +8,8 @@
 // CPU throttled 4x as in the bench. Needs the export with source maps:
 //   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 //   EXPO_PUBLIC_CONTENT_SERVICE_URL=http://127.0.0.1:18930 CORVALE_ALLOW_HTTP=1 \
-//     npx expo export --platform web --source-maps --output-dir bench/.work/app-web-maps
+//     npx expo export --platform web --source-maps --output-dir bench/.work/app-web-maps && \
+//   npx tsx scripts/compile-hints.ts bench/.work/app-web-maps
 // BENCH_WORK=DIR reads DIR/app-web-maps instead; BENCH_PROFILE_PORT=N puts the front on port N
 // (the export must be made for that address) when another run holds 18930.
 import { readdirSync, readFileSync } from 'node:fs';
