@@ -7,7 +7,7 @@ import { isFalsey } from '@/support/values';
 import { handOverInTurn, isHandingOver } from './hand-over';
 import { keepShown } from './keep-shown';
 import type { CacheKey, CacheSchema } from './schema';
-import { getCache, peekReadAhead, setCache, takeReadAhead } from './store';
+import { dropReadAhead, getCache, peekReadAhead, setCache, takeReadAhead } from './store';
 
 // Hands the section its stored value while its cache-first flag is true; with the flag false it
 // does nothing, not even a read.
@@ -90,15 +90,16 @@ export function useCachedValue<T>(
 ): CachedState<T> {
   // A section put on the screen while no stored value waits its turn starts from the one read
   // ahead for it: drawn by its first render, rather than by a second one its layout effect would
-  // force before the frame.
+  // force before the frame. Only whether it did is kept (the store decodes the text once).
   const [startedStored] = useState(() => {
-    if (key === undefined || isHandingOver()) return null;
+    if (key === undefined || isHandingOver()) return false;
     const ahead = peekReadAhead(key as CacheKey, fallback as CacheSchema[CacheKey]);
-    return ahead && !isFalsey(ahead.value) ? { value: decode(ahead.value) } : null;
+    return ahead !== null && !isFalsey(ahead.value);
   });
-  const [data, setDataState] = useState<T>(() =>
-    startedStored ? startedStored.value : typeof initial === 'function' ? (initial as () => T)() : initial,
-  );
+  const [data, setDataState] = useState<T>(() => {
+    if (startedStored) return decode(peekReadAhead(key!, fallback as CacheSchema[CacheKey])!.value);
+    return typeof initial === 'function' ? (initial as () => T)() : initial;
+  });
   // The cycle whose flag was cleared. Derived rather than set back at a reload, so that a new
   // cycle costs no draw of its own.
   const [clearedIn, setClearedIn] = useState<number | null>(null);
@@ -106,7 +107,7 @@ export function useCachedValue<T>(
   // Refs, not state: they are consulted when a read completes, between renders.
   const ownData = useRef(false);
   // Anything on screen: the section's own data or a stored value handed over.
-  const showing = useRef(startedStored !== null);
+  const showing = useRef(startedStored);
   const mounted = useRef(false);
 
   function setData(value: SetStateAction<T>): void {
@@ -125,8 +126,8 @@ export function useCachedValue<T>(
 
   const readStored = useEffectEvent((readKey: CacheKey) => {
     if (showing.current) {
-      // Started from the value read ahead: it is taken, so that a later read goes to the store.
-      if (startedStored) takeReadAhead(readKey, fallback as CacheSchema[CacheKey]);
+      // Started from the value read ahead: it is dropped, so that a later read goes to the store.
+      if (startedStored) dropReadAhead(readKey);
       return;
     }
     void getCacheState(readKey, fallback as CacheSchema[CacheKey], true, (stored) => {

@@ -28,7 +28,8 @@ function decode(text: string): unknown {
 // first section then finds its stored value when it is put on the screen and draws it in the
 // first frame, rather than a frame or two after a read it started only then. Each is taken once,
 // by the first read of its key, and dropped as soon as the key is written.
-const readAhead = new Map<CacheKey, string | null>();
+// Each text is decoded once, by the first look at it.
+const readAhead = new Map<CacheKey, { text: string | null; decoded?: unknown }>();
 
 // Resolves true when any of the keys has something stored (a failed read counts as nothing).
 export function readAheadOf(keys: readonly CacheKey[]): Promise<boolean> {
@@ -38,7 +39,7 @@ export function readAheadOf(keys: readonly CacheKey[]): Promise<boolean> {
       try {
         const text = await AsyncStorage.getItem(key);
         // A write while the read was under way is newer than what the read found.
-        if ((writes.get(key) ?? 0) === writesBefore) readAhead.set(key, text ?? null);
+        if ((writes.get(key) ?? 0) === writesBefore) readAhead.set(key, { text: text ?? null });
         return Boolean(text);
       } catch {
         // Read again, the ordinary way, when the section asks.
@@ -65,8 +66,13 @@ export function takeReadAhead<K extends CacheKey>(
   fallback: CacheSchema[K],
 ): { value: CacheSchema[K] } | null {
   const ahead = peekReadAhead(key, fallback);
-  readAhead.delete(key);
+  dropReadAhead(key);
   return ahead;
+}
+
+// Drops what was read ahead for the key, once a section has drawn it.
+export function dropReadAhead(key: CacheKey): void {
+  readAhead.delete(key);
 }
 
 // The value read ahead for the key, left for the section that takes it: null when there is none.
@@ -74,10 +80,11 @@ export function peekReadAhead<K extends CacheKey>(
   key: K,
   fallback: CacheSchema[K],
 ): { value: CacheSchema[K] } | null {
-  const text = readAhead.get(key);
-  if (text === undefined) return null;
-  if (text === null || text === '') return { value: fallback };
-  return { value: decode(text) as CacheSchema[K] };
+  const ahead = readAhead.get(key);
+  if (ahead === undefined) return null;
+  if (ahead.text === null || ahead.text === '') return { value: fallback };
+  if (!('decoded' in ahead)) ahead.decoded = decode(ahead.text);
+  return { value: ahead.decoded as CacheSchema[K] };
 }
 
 // The stored value, or the fallback when nothing (or the empty text) is stored or the read
