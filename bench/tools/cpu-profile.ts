@@ -3,7 +3,9 @@
 //   npx tsx bench/tools/cpu-profile.ts cached-start   # the same on the fourth start, the code cached
 //   npx tsx bench/tools/cpu-profile.ts home-scroll    # the home feed scrolled top to bottom
 //   npx tsx bench/tools/cpu-profile.ts search-scroll  # the search list with 500 results
-// --trace gives the main thread's time by trace event instead; --plain only the figures, with
+// --inclusive adds each function's time with what it calls, --callers=NAME the time of the
+// functions named NAME by their callers; --trace gives the main thread's time
+// by trace event instead; --plain only the figures, with
 // nothing recording (both recorders slow the page down).
 // CPU throttled 4x as in the bench. Needs the export with source maps:
 //   EXPO_OFFLINE=1 CI=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
@@ -60,19 +62,25 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
     self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + (profile.timeDeltas[i] ?? 0));
   const byFunction = new Map<string, number>();
   const byPart = new Map<string, number>();
+  const names = new Map<number, string>();
   let total = 0;
   for (const node of profile.nodes) {
-    const time = (self.get(node.id) ?? 0) / 1000;
-    if (!time) continue;
-    total += time;
     const frame = node.callFrame;
     let where = frame.functionName || '(anonymous)';
     let part = frame.url ? frame.url.replace(/^.*\//, '') : frame.functionName;
     if (frame.url.includes(bundleName)) {
-      const position = consumer.originalPositionFor({
+      let position = consumer.originalPositionFor({
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
       });
+      // A module's factory is the bundler's wrapper, mapped to nothing: named after the first
+      // mapped position of its body instead.
+      if (!position.source)
+        position = consumer.originalPositionFor({
+          line: frame.lineNumber + 1,
+          column: frame.columnNumber,
+          bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+        });
       part = partOf(position.source);
       const file = (position.source ?? '?')
         .replace(/^.*node_modules\//, '')
@@ -82,8 +90,24 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
     } else if (!frame.url) {
       part = `(${frame.functionName || 'program'})`;
     }
+    names.set(node.id, where);
+    const time = (self.get(node.id) ?? 0) / 1000;
+    if (!time) continue;
+    total += time;
     byFunction.set(where, (byFunction.get(where) ?? 0) + time);
     byPart.set(part, (byPart.get(part) ?? 0) + time);
+  }
+  // Time with the function anywhere on the stack (once per sample, however deep it recurses):
+  // what a call costs with everything it calls.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const inclusive = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    const time = (profile.timeDeltas[i] ?? 0) / 1000;
+    const onStack = new Set<string>();
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
+      onStack.add(names.get(id) ?? '?');
+    for (const where of onStack) inclusive.set(where, (inclusive.get(where) ?? 0) + time);
   }
   const print = (title: string, map: Map<string, number>, count: number) => {
     console.log(`\n${title}`);
@@ -96,6 +120,25 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
   console.log(`${total.toFixed(0)} ms sampled`);
   print('By package or file (self time):', byPart, 15);
   print('By function (self time):', byFunction, 25);
+  if (process.argv.includes('--inclusive')) print('By function (with what it calls):', inclusive, 80);
+  // --callers=NAME: the time of the functions whose name starts with NAME, by the file that
+  // called them (the nearest frame of another file), as in --callers=create (StyleSheet.create)
+  const wanted = process.argv.find((arg) => arg.startsWith('--callers='))?.slice(10);
+  if (wanted) {
+    const fileOf = (where: string) => where.replace(/^.*\(|:\d+\)$/g, '');
+    const callers = new Map<string, number>();
+    for (let i = 0; i < profile.samples.length; i += 1) {
+      const stack: string[] = [];
+      for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
+        stack.push(names.get(id) ?? '?');
+      const at = stack.findLastIndex((where) => where.startsWith(`${wanted} (`));
+      if (at < 0) continue;
+      const file = fileOf(stack[at]);
+      const caller = stack.slice(at + 1).find((where) => fileOf(where) !== file) ?? '(top)';
+      callers.set(caller, (callers.get(caller) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+    print(`${wanted} by caller:`, callers, 60);
+  }
 }
 
 type TraceEvent = {
