@@ -4,7 +4,6 @@ import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { readHomeAhead } from '@/data/home-feed';
 import { installFontFallbacks } from '@/theme/font-fallbacks';
 import { homeFonts, shellFonts } from '@/theme/fonts';
 import { palette } from '@/theme/tokens';
@@ -13,8 +12,6 @@ import { useTheme } from '@/theme/use-theme';
 import { PartBoundary } from './part-boundary';
 
 installFontFallbacks();
-// While the fonts load and the router sets up.
-void readHomeAhead();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
