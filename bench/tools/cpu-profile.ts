@@ -4,7 +4,7 @@
 //   npx tsx bench/tools/cpu-profile.ts home-scroll    # the home feed scrolled top to bottom
 //   npx tsx bench/tools/cpu-profile.ts search-scroll  # the search list with 500 results
 // --inclusive adds each function's time with what it calls, --callers=NAME the time of the
-// functions named NAME by their callers; --trace gives the main thread's time
+// functions named NAME by their callers, --stacks=NAME the call chains that led to them; --trace gives the main thread's time
 // by trace event instead; --plain only the figures, with
 // nothing recording (both recorders slow the page down).
 // CPU throttled 4x as in the bench. Needs the export with source maps:
@@ -138,6 +138,21 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
       callers.set(caller, (callers.get(caller) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     }
     print(`${wanted} by caller:`, callers, 60);
+  }
+  // --stacks=NAME: the call chains that led to the functions whose name starts with NAME.
+  const chained = process.argv.find((arg) => arg.startsWith('--stacks='))?.slice(9);
+  if (chained) {
+    const chains = new Map<string, number>();
+    for (let i = 0; i < profile.samples.length; i += 1) {
+      const stack: string[] = [];
+      for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
+        stack.push(names.get(id) ?? '?');
+      const at = stack.findLastIndex((where) => where.startsWith(`${chained} (`));
+      if (at < 0) continue;
+      const chain = stack.slice(at, at + 14).join('\n      < ');
+      chains.set(chain, (chains.get(chain) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+    }
+    print(`What led to ${chained}:`, chains, 6);
   }
 }
 
