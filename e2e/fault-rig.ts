@@ -208,6 +208,11 @@ export function failureNumbers(page: Page): number[] {
   return numbers;
 }
 
+// Jumps the page's clock past the request timeout.
+export async function jumpPastTimeouts(page: Page): Promise<void> {
+  await page.clock.fastForward(10_500);
+}
+
 // Waits until the page has stopped working on the fault: the fault has been hit, no request is
 // out and no spinner turns. With a hang, whenever every request still out is one that the fault
 // holds, the page's clock is jumped past the request timeout (a give-up may start the next
@@ -219,7 +224,7 @@ export async function settle(page: Page, faults: FaultSwitch, hang: boolean): Pr
         if ((await faults.hitRequests('all')) === 0) return 'not asked yet';
         const pending = await pendingAddresses(page);
         if (hang && pending.length > 0 && pending.every((address) => faults.hits(address))) {
-          await page.clock.fastForward(10_500);
+          await jumpPastTimeouts(page);
           return 'jumped past the timeout';
         }
         if (pending.length > 0) return `${pending.length} requests out`;
