@@ -208,15 +208,28 @@ export function failureNumbers(page: Page): number[] {
   return numbers;
 }
 
-// Jumps the page's clock past the request timeout.
+// The request layer's timeout, and the headlines' own: a request without an answer is given up then.
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+// What a jump of the page's clock leaves of the timeout of a request asked just before it lands.
+// The page keeps working between the rig's look at the requests out and the jump: an answer that
+// came in leads to the next requests (a collection's posts once the list is in), a give-up or the
+// end of the first load to a reload of every section. Those are not the fault's, and must keep
+// time enough for their answers: two seconds is hundreds of times what the worker's service takes.
+export const LEFT_AFTER_A_JUMP_MS = 2_000;
+
+// Jumps the page's clock so that every request out for LEFT_AFTER_A_JUMP_MS or more meets its
+// timeout. A younger one is left the rest of its time: the jump ages every request out, not only
+// the ones the rig saw.
 export async function jumpPastTimeouts(page: Page): Promise<void> {
-  await page.clock.fastForward(10_500);
+  await page.clock.fastForward(REQUEST_TIMEOUT_MS - LEFT_AFTER_A_JUMP_MS);
 }
 
 // Waits until the page has stopped working on the fault: the fault has been hit, no request is
 // out and no spinner turns. With a hang, whenever every request still out is one that the fault
-// holds, the page's clock is jumped past the request timeout (a give-up may start the next
-// request: the live item waits for the ad hosts).
+// holds, the page's clock is jumped (a give-up may start the next request: the live item waits
+// for the ad hosts). A request of the fault's younger than LEFT_AFTER_A_JUMP_MS at a jump is
+// given up by the next one, or in the page's own time before it.
 export async function settle(page: Page, faults: FaultSwitch, hang: boolean): Promise<void> {
   await expect
     .poll(
