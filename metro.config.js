@@ -12,4 +12,10 @@ const settings = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('\n');
 
+// A module's imports are evaluated where they are first used rather than when it is: the screens'
+// and the sections' modules that the first frame does not draw wait until they are drawn.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
