@@ -15,6 +15,24 @@ test('the header carries the menu, the logo, the partner button and the search i
   await shot(page, 'shell-home');
 });
 
+// Every face the app ships is declared as the page starts and downloads without a layout asking
+// for it: a wrong address, or a face left out, shows as one not loaded.
+test("the shell's and the home's faces are all loaded", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+  const wanted = ['SpaceMono', 'BebasNeue', 'Impact', 'Anton', 'BebasNeue-Regular'];
+  await expect
+    .poll(() =>
+      page.evaluate(async (families) => {
+        await document.fonts.ready;
+        const status = (family: string) =>
+          [...document.fonts].find((face) => face.family.replace(/"/g, '') === family)?.status ?? 'missing';
+        return Object.fromEntries(families.map((family) => [family, status(family)]));
+      }, wanted),
+    )
+    .toEqual(Object.fromEntries(wanted.map((family) => [family, 'loaded'])));
+});
+
 test('the menu opens the drawer with every screen and the web site', async ({ page }) => {
   const dark = test.info().project.name === 'dark';
   await page.goto('/');

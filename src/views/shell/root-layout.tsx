@@ -1,11 +1,10 @@
 // The app's root: holds the splash screen until the fonts are in, then shows the root stack.
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { installFontFallbacks } from '@/theme/font-fallbacks';
-import { homeFonts, shellFonts } from '@/theme/fonts';
+import { loadStartFonts, useStartFonts } from '@/theme/start-fonts';
 import { palette } from '@/theme/tokens';
 import { useTheme } from '@/theme/use-theme';
 
@@ -17,13 +16,8 @@ SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
 });
 
-// The home screen's faces are loaded here too, so that a screen opened straight from its
-// address (the press releases use "BebasNeue-Regular") never draws in a face not yet there.
-const startFonts = { ...shellFonts, ...homeFonts };
-// Asked for as the script starts, beside the stored values, rather than by the first render's
-// effect: they are usually in by the time the router has built its first state, and its first
-// render draws the app. The gate below still waits for them and sees a failure.
-loadAsync(startFonts).catch(() => {});
+// Asked for as the script starts; on the phone the gate below waits for them and sees a failure.
+loadStartFonts();
 
 const darkNavigationTheme = {
   ...DarkTheme,
@@ -45,10 +39,11 @@ export function RootLayout() {
 }
 
 function RootStack() {
-  const [loaded, fontError] = useFonts(startFonts);
+  const [loaded, fontError] = useStartFonts();
   const { dark } = useTheme();
-  // A face that fails to load (on the web, one that times out) must not leave the app blank for
-  // good: it starts with the platform's faces instead. A slow load is still waited for.
+  // A face that fails to load must not leave the app blank for good: it starts with the
+  // platform's faces instead. A slow load is still waited for (the browser swaps faces in itself
+  // and never waits here).
   const fontsReady = loaded || fontError !== null;
 
   useEffect(() => {
