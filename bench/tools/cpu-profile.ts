@@ -101,14 +101,16 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
   // what a call costs with everything it calls.
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  // Each sample's stack, innermost first, with its time.
+  const samples = profile.samples.map((leaf, i) => {
+    const stack: string[] = [];
+    for (let id: number | undefined = leaf; id !== undefined; id = parent.get(id))
+      stack.push(names.get(id) ?? '?');
+    return { stack, time: (profile.timeDeltas[i] ?? 0) / 1000 };
+  });
   const inclusive = new Map<string, number>();
-  for (let i = 0; i < profile.samples.length; i += 1) {
-    const time = (profile.timeDeltas[i] ?? 0) / 1000;
-    const onStack = new Set<string>();
-    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
-      onStack.add(names.get(id) ?? '?');
-    for (const where of onStack) inclusive.set(where, (inclusive.get(where) ?? 0) + time);
-  }
+  for (const { stack, time } of samples)
+    for (const where of new Set(stack)) inclusive.set(where, (inclusive.get(where) ?? 0) + time);
   const print = (title: string, map: Map<string, number>, count: number) => {
     console.log(`\n${title}`);
     for (const [key, time] of [...map].sort((a, b) => b[1] - a[1]).slice(0, count)) {
@@ -127,15 +129,12 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
   if (wanted) {
     const fileOf = (where: string) => where.replace(/^.*\(|:\d+\)$/g, '');
     const callers = new Map<string, number>();
-    for (let i = 0; i < profile.samples.length; i += 1) {
-      const stack: string[] = [];
-      for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
-        stack.push(names.get(id) ?? '?');
+    for (const { stack, time } of samples) {
       const at = stack.findLastIndex((where) => where.startsWith(`${wanted} (`));
       if (at < 0) continue;
       const file = fileOf(stack[at]);
       const caller = stack.slice(at + 1).find((where) => fileOf(where) !== file) ?? '(top)';
-      callers.set(caller, (callers.get(caller) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      callers.set(caller, (callers.get(caller) ?? 0) + time);
     }
     print(`${wanted} by caller:`, callers, 60);
   }
@@ -143,14 +142,11 @@ function report(profile: Profile, consumer: SourceMapConsumer, bundleName: strin
   const chained = process.argv.find((arg) => arg.startsWith('--stacks='))?.slice(9);
   if (chained) {
     const chains = new Map<string, number>();
-    for (let i = 0; i < profile.samples.length; i += 1) {
-      const stack: string[] = [];
-      for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id))
-        stack.push(names.get(id) ?? '?');
+    for (const { stack, time } of samples) {
       const at = stack.findLastIndex((where) => where.startsWith(`${chained} (`));
       if (at < 0) continue;
       const chain = stack.slice(at, at + 14).join('\n      < ');
-      chains.set(chain, (chains.get(chain) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      chains.set(chain, (chains.get(chain) ?? 0) + time);
     }
     print(`What led to ${chained}:`, chains, 6);
   }
