@@ -17,3 +17,8 @@ export const homeFonts: Record<string, FontSource> = {
   [families.bebasNeue]: require('@/assets/fonts/BebasNeue-Regular.ttf'),
   [families.impact]: require('@/assets/fonts/Impact.ttf'),
 };
+
+// What the root loads before anything is drawn: the home's faces with the shell's, so that a
+// screen opened straight from its address (the press releases use "BebasNeue-Regular") never
+// draws in a face not yet there.
+export const startFonts: Record<string, FontSource> = { ...shellFonts, ...homeFonts };

@@ -6,9 +6,7 @@
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
-import { homeFonts, shellFonts } from './fonts';
-
-const startFonts: Record<string, FontSource> = { ...shellFonts, ...homeFonts };
+import { startFonts } from './fonts';
 
 let loading = false;
 

@@ -16,7 +16,8 @@ SplashScreen.preventAutoHideAsync().catch(() => {
   // Already hidden (a fast refresh in development): nothing to hold.
 });
 
-// Asked for as the script starts; on the phone the gate below waits for them and sees a failure.
+// Asked for as this module is evaluated; on the phone the gate below waits for them and sees a
+// failure.
 loadStartFonts();
 
 const darkNavigationTheme = {
