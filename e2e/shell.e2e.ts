@@ -15,8 +15,8 @@ test('the header carries the menu, the logo, the partner button and the search i
   await shot(page, 'shell-home');
 });
 
-// Every face the app ships is declared as the page starts and downloads without a layout asking
-// for it: a wrong address, or a face left out, shows as one not loaded.
+// Every start face is declared as the page starts and downloads without a layout asking for it:
+// a wrong address, or a face left out, shows as one not loaded.
 test("the shell's and the home's faces are all loaded", async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();

@@ -19,29 +19,19 @@ function addressOf(source: FontSource): string | null {
 }
 
 export function loadStartFonts(): void {
-  if (typeof document === 'undefined' || loading) return;
+  // Outside a page (a static render), or in a browser without the font loading interface, the
+  // text keeps the platform's faces.
+  if (typeof document === 'undefined' || typeof FontFace !== 'function' || loading) return;
   loading = true;
   const faces = Object.entries(startFonts).flatMap(([family, source]) => {
     const address = addressOf(source);
     return address === null ? [] : [{ family, source: `url(${JSON.stringify(address)})` }];
   });
-  if (typeof FontFace === 'function' && document.fonts) {
-    for (const { family, source } of faces) {
-      const face = new FontFace(family, source, { display: 'auto' });
-      document.fonts.add(face);
-      face.load().catch(() => failed(family));
-    }
-    return;
+  for (const { family, source } of faces) {
+    const face = new FontFace(family, source, { display: 'auto' });
+    document.fonts.add(face);
+    face.load().catch(() => failed(family));
   }
-  // A browser without the font loading interface: the faces load as a layout first needs them.
-  const style = document.createElement('style');
-  style.textContent = faces
-    .map(
-      ({ family, source }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:${source};font-display:auto}`,
-    )
-    .join('\n');
-  document.head.appendChild(style);
 }
 
 // A face that fails leaves its text in the platform's face it was drawn in; said once.
